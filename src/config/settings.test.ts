@@ -1,0 +1,10 @@
+import { Settings } from './settings';
+
+describe('Settings', () => {
+  it('defaults to the stand-in backend and a token of the real form', () => {
+    expect(Settings.storeUrl).toBe('http://127.0.0.1:4010');
+    expect(Settings.nst).toHaveLength(215);
+    expect(Settings.nst.split('.')).toHaveLength(3);
+    expect(Settings.nst).toMatch(/^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/);
+  });
+});

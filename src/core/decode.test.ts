@@ -1,0 +1,37 @@
+import { z } from 'zod';
+
+import { absentable, customProperties, decodeWith, DecodeError, int, withDefault } from './decode';
+
+const Doc = z.object({
+  Id: int(),
+  Name: absentable(z.string()),
+  Short: withDefault(z.string(), ''),
+  CustomProperties: customProperties(),
+});
+
+describe('decodeWith', () => {
+  it.each([
+    [
+      'a whole document',
+      '{"Id":3,"Name":"a","Short":"s","CustomProperties":{"x":1}}',
+      { Id: 3, Name: 'a', Short: 's', CustomProperties: {} },
+    ],
+    [
+      'null and missing optionals',
+      '{"Id":3.0,"Name":null,"CustomProperties":{}}',
+      { Id: 3, Name: undefined, Short: '', CustomProperties: {} },
+    ],
+  ])('decodes %s', (_label, text, expected) => {
+    expect(decodeWith(Doc, text)).toEqual(expected);
+  });
+
+  it.each([
+    ['not JSON', '<html>'],
+    ['a JSON array', '[]'],
+    ['an id as text', '{"Id":"3","CustomProperties":{}}'],
+    ['a fractional id', '{"Id":3.5,"CustomProperties":{}}'],
+    ['null custom properties', '{"Id":3,"CustomProperties":null}'],
+  ])('fails on %s', (_label, text) => {
+    expect(() => decodeWith(Doc, text)).toThrow(DecodeError);
+  });
+});

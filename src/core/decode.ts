@@ -1,0 +1,63 @@
+import { z } from 'zod';
+
+// Shared building blocks for the backend documents. Decoding is strict: a required key must be
+// present with a value of its JSON type; an optional key that is missing or null is absent
+// (`undefined`); keys a model does not list are ignored.
+
+/** A JSON number without a fractional part (3 and 3.0 are the same number in JavaScript). */
+export const int = () => z.number().int();
+
+/** A JSON number held as a double. */
+export const num = () => z.number();
+
+/** Missing or null both give an absent value. */
+export const absentable = <T extends z.ZodType>(schema: T) =>
+  schema
+    .nullish()
+    .transform((v): z.output<T> | undefined => (v ?? undefined) as z.output<T> | undefined);
+
+/** Missing or null fall back to a default. */
+export const withDefault = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
+  schema.nullish().transform((v): z.output<T> => (v ?? fallback) as z.output<T>);
+
+/** Any JSON value, null included, held unchanged. */
+export const anyJson = () => z.unknown();
+
+/** A list of any JSON values, each held unchanged. */
+export const anyList = () => z.array(z.unknown());
+
+/** The backend's `CustomProperties`: must be an object, its contents are dropped. */
+export type CustomProperties = Record<string, never>;
+export const customProperties = () =>
+  z.record(z.string(), z.unknown()).transform((): CustomProperties => ({}));
+
+/** The answer body must be JSON text whose top level is an object. */
+export function parseJsonObject(text: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new DecodeError('the answer is not a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+/** Parses `text` and validates it with `schema`; any failure is a `DecodeError`. */
+export function decodeWith<T extends z.ZodType>(schema: T, text: string): z.output<T> {
+  let raw: Record<string, unknown>;
+  try {
+    raw = parseJsonObject(text);
+  } catch (e) {
+    throw e instanceof DecodeError ? e : new DecodeError('the answer is not JSON');
+  }
+  const result = schema.safeParse(raw);
+  if (!result.success) {
+    throw new DecodeError(z.prettifyError(result.error));
+  }
+  return result.data;
+}

@@ -1,11 +1,20 @@
 import { z } from 'zod';
 
-import { absentable, customProperties, decodeWith, DecodeError, int, withDefault } from './decode';
+import {
+  absentable,
+  anyJson,
+  customProperties,
+  decodeWith,
+  DecodeError,
+  int,
+  withDefault,
+} from './decode';
 
 const Doc = z.object({
   Id: int(),
   Name: absentable(z.string()),
   Short: withDefault(z.string(), ''),
+  Extra: anyJson(),
   CustomProperties: customProperties(),
 });
 
@@ -13,8 +22,13 @@ describe('decodeWith', () => {
   it.each([
     [
       'a whole document',
-      '{"Id":3,"Name":"a","Short":"s","CustomProperties":{"x":1}}',
-      { Id: 3, Name: 'a', Short: 's', CustomProperties: {} },
+      '{"Id":3,"Name":"a","Short":"s","Extra":[1,{"b":null}],"CustomProperties":{"x":1}}',
+      { Id: 3, Name: 'a', Short: 's', Extra: [1, { b: null }], CustomProperties: {} },
+    ],
+    [
+      'an extra given as null',
+      '{"Id":3,"Extra":null,"CustomProperties":{}}',
+      { Id: 3, Name: undefined, Short: '', Extra: null, CustomProperties: {} },
     ],
     [
       'null and missing optionals',

@@ -20,8 +20,8 @@ export const absentable = <T extends z.ZodType>(schema: T) =>
 export const withDefault = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
   schema.nullish().transform((v): z.output<T> => (v ?? fallback) as z.output<T>);
 
-/** Any JSON value, null included, held unchanged. */
-export const anyJson = () => z.unknown();
+/** Any JSON value, null included, held unchanged; a missing key is absent, never a failure. */
+export const anyJson = () => z.unknown().optional();
 
 /** A list of any JSON values, each held unchanged. */
 export const anyList = () => z.array(z.unknown());

@@ -1,0 +1,82 @@
+import { Settings } from '../config/settings';
+import { log } from './log';
+
+/** Header sets are ordered pairs: the backend's order is the order the set was built in. */
+export type HeaderPairs = readonly (readonly [string, string])[];
+
+export interface HttpAnswer {
+  status: number;
+  body: string;
+}
+
+/** No answer at all: no network, refused, or the time-out ran out. */
+export class NetworkError extends Error {
+  constructor(
+    message: string,
+    readonly timedOut: boolean,
+  ) {
+    super(message);
+    this.name = 'NetworkError';
+  }
+}
+
+type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+export function storeUrl(path: string): string {
+  return Settings.storeUrl + path;
+}
+
+/**
+ * The app's one HTTP client. A path is appended to the store base URL; a full URL (another
+ * service) is used as it is. Prints URL, status and body in development builds only.
+ */
+export class HttpClient {
+  constructor(
+    private readonly fetchImpl: FetchLike = (url, init) => globalThis.fetch(url, init),
+    readonly timeoutMs: number = DEFAULT_TIMEOUT_MS,
+  ) {}
+
+  get(pathOrUrl: string, headers: HeaderPairs): Promise<HttpAnswer> {
+    return this.send('GET', pathOrUrl, headers);
+  }
+
+  post(pathOrUrl: string, headers: HeaderPairs, body?: string): Promise<HttpAnswer> {
+    return this.send('POST', pathOrUrl, headers, body);
+  }
+
+  async send(
+    method: 'GET' | 'POST',
+    pathOrUrl: string,
+    headers: HeaderPairs,
+    body?: string,
+  ): Promise<HttpAnswer> {
+    const url = /^https?:\/\//i.test(pathOrUrl) ? pathOrUrl : storeUrl(pathOrUrl);
+    log(url);
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    try {
+      const response = await this.fetchImpl(url, {
+        method,
+        headers: headers.map(([n, v]) => [n, v] as [string, string]),
+        body,
+        signal: controller.signal,
+      });
+      const text = await response.text();
+      log(response.status);
+      log(text);
+      return { status: response.status, body: text };
+    } catch (e) {
+      const timedOut = controller.signal.aborted;
+      const error = new NetworkError(
+        timedOut ? `no answer within ${this.timeoutMs} ms` : `request failed: ${String(e)}`,
+        timedOut,
+      );
+      log(error);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { AppDefaultSettings } from '../lang/AppDefaultSettings';
+import { Colors } from '../theme/colors';
+
+/**
+ * The back control of page headers: back arrow in English, forward arrow otherwise, always near
+ * the left edge (it does not flip right to left). A tap pops the nearest navigator.
+ */
+export function BackButton() {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const english = AppDefaultSettings.lang === 'en';
+  return (
+    <Pressable
+      style={styles.box}
+      onPress={() => navigation.canGoBack() && navigation.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      testID="back-button"
+    >
+      <MaterialIcons
+        name={english ? 'arrow-back' : 'arrow-forward'}
+        size={width / 15}
+        color={Colors.black}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    direction: 'ltr',
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+    paddingLeft: '5%',
+  },
+});

@@ -1,0 +1,40 @@
+import { observable } from 'mobx';
+
+import { HttpClient, type HeaderPairs } from '../core/http';
+import { type Cart, emptyCart } from '../modules/cart/cartModel';
+import type { DeliveryTab } from '../modules/product_details/deliveryModel';
+import { emptyWishList, type WishList } from '../modules/wish_list/wishListModel';
+import { initialHeaders } from './headers';
+import { LocalUser } from './LocalUser';
+import { Settings } from './settings';
+
+/** Process-wide holder of what every backend call and many screens share. */
+export class Config {
+  /** A guest until the splash restores the stored shopper. */
+  static user: LocalUser = new LocalUser();
+  static readonly cart = observable.box<Cart>(emptyCart(), { deep: false });
+  static readonly wishList = observable.box<WishList>(emptyWishList(), { deep: false });
+  static headers: HeaderPairs = initialHeaders();
+  static delivery: DeliveryTab | undefined;
+  static isSigned = false;
+  static readonly nstToken: string = Settings.nst;
+
+  private static sharedClient: HttpClient | undefined;
+
+  static get client(): HttpClient {
+    return (Config.sharedClient ??= new HttpClient());
+  }
+
+  /** Tests swap the transport. */
+  static setClient(client: HttpClient | undefined): void {
+    Config.sharedClient = client;
+  }
+
+  getCart(): Cart {
+    return Config.cart.get();
+  }
+
+  getWishList(): WishList {
+    return Config.wishList.get();
+  }
+}

@@ -1,0 +1,50 @@
+import type { HeaderPairs } from '../core/http';
+import { Settings } from './settings';
+
+// The request header sets. Names, values and order are what the backend reads.
+
+const base = (): [string, string][] => [
+  ['accept', 'application/json'],
+  ['NST', Settings.nst],
+  ['Connection', 'keep-alive'],
+];
+
+/** Default: "DeviceId", then "Token" only for a signed-in shopper. */
+export function defaultHeaders(deviceId: string, token: string | undefined): HeaderPairs {
+  const set = [...base(), ['DeviceId', deviceId] as [string, string]];
+  if (token !== undefined) set.push(['Token', token]);
+  return set;
+}
+
+/** Guest reset, slider read and after sign-out: the four headers without "Token". */
+export function guestHeaders(deviceId: string): HeaderPairs {
+  return [...base(), ['DeviceId', deviceId]];
+}
+
+/** Cart and favourites reads: "Token" (when signed in) before "DeviceId". */
+export function cartReadHeaders(deviceId: string, token: string | undefined): HeaderPairs {
+  const set = base();
+  if (token !== undefined) set.push(['Token', token]);
+  set.push(['DeviceId', deviceId]);
+  return set;
+}
+
+/** After sign-in: "Token" and no "DeviceId". */
+export function signedInHeaders(token: string): HeaderPairs {
+  return [...base(), ['Token', token]];
+}
+
+/** What may be read before the splash has built the real set: no identity at all. */
+export function initialHeaders(): HeaderPairs {
+  return base();
+}
+
+/** A header map for printing: the access value and the token left out. */
+export function printableHeaders(headers: HeaderPairs): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of headers) {
+    if (name === 'NST' || name === 'Token') continue;
+    out[name] = value;
+  }
+  return out;
+}

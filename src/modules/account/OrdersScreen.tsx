@@ -1,0 +1,5 @@
+import { Placeholder } from '../../components/Placeholder';
+
+export function OrdersScreen() {
+  return <Placeholder title="OrdersScreen" />;
+}

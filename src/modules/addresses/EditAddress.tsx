@@ -1,0 +1,5 @@
+import { Placeholder } from '../../components/Placeholder';
+
+export function EditAddress() {
+  return <Placeholder title="EditAddress" />;
+}

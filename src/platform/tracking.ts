@@ -1,0 +1,2 @@
+// The tracking prompt exists on iOS only.
+export async function requestTrackingAuthorisation(): Promise<void> {}

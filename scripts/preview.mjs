@@ -1,6 +1,10 @@
 // `npm start`: exports the web preview and serves it with the stand-in backend on one origin.
 import { spawn, spawnSync } from 'node:child_process';
 
+import { ensureDeps } from './ensure-deps.mjs';
+
+ensureDeps();
+
 const port = process.env.PORT ?? '4010';
 const url = `http://127.0.0.1:${port}`;
 

@@ -1,6 +1,10 @@
 // `npm test`: type check, lint, Jest, the web export and the browser tests, in that order.
 import { spawnSync } from 'node:child_process';
 
+import { ensureDeps } from './ensure-deps.mjs';
+
+ensureDeps();
+
 const E2E_PORT = process.env.E2E_PORT ?? '4019';
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],

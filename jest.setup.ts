@@ -21,11 +21,3 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/messaging', () => ({}));
 jest.mock('@react-native-firebase/analytics', () => ({}));
-jest.mock('react-native/Libraries/Settings/NativeSettingsManager', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({ settings: {} }),
-    setValues: jest.fn(),
-    deleteValues: jest.fn(),
-  },
-}));

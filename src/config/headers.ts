@@ -34,6 +34,14 @@ export function signedInHeaders(token: string): HeaderPairs {
   return [...base(), ['Token', token]];
 }
 
+/** Cart and favourites writes: "Token" only for a signed-in shopper. */
+export function cartWriteHeaders(deviceId: string, token: string | undefined): HeaderPairs {
+  const set: [string, string][] = [...base(), ['DeviceId', deviceId]];
+  if (token !== undefined) set.push(['Token', token]);
+  set.push(['Content-Type', 'application/json']);
+  return set;
+}
+
 /** What may be read before the splash has built the real set: no identity at all. */
 export function initialHeaders(): HeaderPairs {
   return base();

@@ -1,0 +1,15 @@
+// Tests run on the stand-ins of src/platform (x.ts), not on the native seams (x.native.ts),
+// exactly as the web preview does.
+const fs = require('node:fs');
+
+const NATIVE_SEAM = /[\\/]src[\\/]platform[\\/][^\\/]+\.native(\.tsx?)$/;
+
+module.exports = (request, options) => {
+  const resolved = options.defaultResolver(request, options);
+  const match = NATIVE_SEAM.exec(resolved);
+  if (match) {
+    const standIn = resolved.replace(NATIVE_SEAM, (m) => m.replace(/\.native(\.tsx?)$/, '$1'));
+    if (fs.existsSync(standIn)) return standIn;
+  }
+  return resolved;
+};

@@ -92,29 +92,32 @@ export const brands: CatalogBrand[] = [
   brand(5, 'Hana Beauty', 'هناء بيوتي'),
 ];
 
-const size = (productId: number, values: string[]): CatalogAttribute => ({
-  id: 500 + productId,
-  productAttributeId: 1,
-  name: { en: 'Size', ar: 'الحجم' },
-  values: values.map((v, i) => ({ id: productId * 10 + i + 1, name: { en: v, ar: v } })),
-});
+// Attribute ids are 500/600/700 + product id; value ids are the attribute id * 10 + 1, 2, ...
+function attribute(id: number, productAttributeId: number, name: Texts, values: Texts[]) {
+  return {
+    id,
+    productAttributeId,
+    name,
+    values: values.map((v, i) => ({ id: id * 10 + i + 1, name: v })),
+  };
+}
 
-const shade = (productId: number, values: Texts[]): CatalogAttribute => ({
-  id: 600 + productId,
-  productAttributeId: 2,
-  name: { en: 'Shade', ar: 'اللون' },
-  values: values.map((name, i) => ({ id: productId * 10 + i + 5, name })),
-});
+const size = (productId: number, values: string[]): CatalogAttribute =>
+  attribute(
+    500 + productId,
+    1,
+    { en: 'Size', ar: 'الحجم' },
+    values.map((v) => ({ en: v, ar: v })),
+  );
 
-const finish = (productId: number): CatalogAttribute => ({
-  id: 700 + productId,
-  productAttributeId: 3,
-  name: { en: 'Finish', ar: 'اللمسة' },
-  values: [
-    { id: productId * 10 + 8, name: { en: 'Matte', ar: 'مطفي' } },
-    { id: productId * 10 + 9, name: { en: 'Glossy', ar: 'لامع' } },
-  ],
-});
+const shade = (productId: number, values: Texts[]): CatalogAttribute =>
+  attribute(600 + productId, 2, { en: 'Shade', ar: 'اللون' }, values);
+
+const finish = (productId: number): CatalogAttribute =>
+  attribute(700 + productId, 3, { en: 'Finish', ar: 'اللمسة' }, [
+    { en: 'Matte', ar: 'مطفي' },
+    { en: 'Glossy', ar: 'لامع' },
+  ]);
 
 type Row = [
   id: number,
@@ -210,7 +213,8 @@ const generated: CatalogProduct[] = Array.from({ length: BIG_CATEGORY_SIZE }, (_
     sku: `QV-OUT-${n}`,
     price: 20 + (n % 17) * 5,
     oldPrice: n % 3 === 0 ? 40 + (n % 17) * 5 : undefined,
-    brandId: n % 5 === 0 ? undefined : brands[n % brands.length]?.id,
+    // Every fifth goes to one brand, so that brand's list has several pages too.
+    brandId: n % 5 === 0 ? 5 : brands[n % brands.length]?.id,
     categoryIds: [BIG_CATEGORY_ID],
     attributes: [],
     description: description(name),

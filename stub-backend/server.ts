@@ -149,6 +149,7 @@ function send(res: http.ServerResponse, reply: Reply) {
   const body = isText ? (reply.body as string | Buffer) : JSON.stringify(reply.body);
   res.writeHead(reply.status, {
     'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
   });
   res.end(body);

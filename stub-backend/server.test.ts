@@ -1,0 +1,337 @@
+/** @jest-environment node */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { cartFromJson } from '../src/modules/cart/cartModel';
+import {
+  homePageElementsFromJson,
+  homePageSlidersFromJson,
+} from '../src/modules/home_page/homePageModel';
+import { deliveryTabFromJson } from '../src/modules/product_details/deliveryModel';
+import {
+  productDetailsModelFromJson,
+  relatedProductsFromJson,
+} from '../src/modules/product_details/productDetailsModel';
+import { reviewFromJson, reviewRateFromJson } from '../src/modules/product_details/reviewModel';
+import { wishListFromJson } from '../src/modules/wish_list/wishListModel';
+import { BIG_CATEGORY_ID, BIG_CATEGORY_SIZE, PAGE_SIZE, products } from './catalog';
+import { startStubBackend, type StubBackend } from './server';
+
+let backend: StubBackend;
+let webRoot: string;
+
+beforeAll(async () => {
+  webRoot = mkdtempSync(path.join(tmpdir(), 'stub-web-'));
+  writeFileSync(path.join(webRoot, 'index.html'), '<html>preview</html>');
+  writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
+  backend = await startStubBackend({ port: 0, webRoot });
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+interface CallOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: unknown;
+}
+
+// node:http rather than fetch: under jest-expo the web-streams polyfill stalls fetch bodies that
+// arrive in more than one chunk.
+function call(urlPath: string, { method = 'GET', headers = {}, body }: CallOptions = {}) {
+  const payload =
+    body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+  return new Promise<{ status: number; text: string; type: string; json: () => any }>(
+    (resolve, reject) => {
+      const req = http.request(
+        backend.url + urlPath,
+        { method, headers: { DeviceId: 'device-a', ...headers } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            const type = res.headers['content-type'] ?? '';
+            resolve({ status: res.statusCode ?? 0, text, type, json: () => JSON.parse(text) });
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(payload);
+    },
+  );
+}
+
+const cartLines = async (headers: Record<string, string> = {}) =>
+  cartFromJson((await call('/api/shoppingcart/cart', { headers })).text).Data?.Cart.Items ?? [];
+
+describe('fixture answers decode with the app models', () => {
+  it.each<[string, (text: string) => unknown]>([
+    ['/api/slider/allappzoneslider', homePageSlidersFromJson],
+    ['/api/catalog/apphomepagecategories', homePageElementsFromJson],
+    ['/api/shoppingcart/cart', cartFromJson],
+    ['/api/ShoppingCart/wishlist', wishListFromJson],
+    ['/api/topic/details/Deliverytab', deliveryTabFromJson],
+    ['/api/product/relatedproducts/1', relatedProductsFromJson],
+    ['/reviews-service/api/widget/reviews?productId=1&storeUrl=shop&apiKey=k', reviewFromJson],
+  ])('%s', async (urlPath, decode) => {
+    const res = await call(urlPath);
+    expect(res.status).toBe(200);
+    expect(() => decode(res.text)).not.toThrow();
+  });
+
+  it('gives product details for every catalog product', async () => {
+    for (const p of products) {
+      const res = await call(`/api/product/productdetails/${p.id}`);
+      expect(productDetailsModelFromJson(res.text).ProductDetailsModel.Id).toBe(p.id);
+    }
+  });
+
+  it('gives rating badges for the products asked for', async () => {
+    const res = await call('/reviews-service/api/widget/badges?isIncludeBreakdown=true', {
+      method: 'POST',
+      body: { productIds: [{ productId: '1' }, { productId: '3' }], apiKey: 'k', storeUrl: 's' },
+    });
+    expect(reviewRateFromJson(res.text).map((b) => [b.productId, b.count])).toEqual([
+      ['1', 3],
+      ['3', 0],
+    ]);
+  });
+
+  it('names the home sections in Arabic for an Arabic request', async () => {
+    const res = await call('/api/catalog/apphomepagecategories', {
+      headers: { 'Accept-Language': 'ar' },
+    });
+    const names = homePageElementsFromJson(res.text).Data.map((e) => e.Category.Name);
+    expect(names).toEqual(['أحدث المنتجات', 'الأفضل مبيعاً', 'المكونات المشهورة']);
+  });
+});
+
+describe('fail rules', () => {
+  it.each([
+    [{ path: '/api/shoppingcart/cart', status: 503 }, 503, 'application/json', 'Injected failure'],
+    [{ path: '/API/ShoppingCart/*', nonJson: true }, 500, 'text/html', '<html>'],
+    [
+      { path: '/api/shoppingcart/cart', status: 400, body: '{"x":1}' },
+      400,
+      'application/json',
+      '{"x":1}',
+    ],
+  ])('%j answers %i', async (rule, status, type, fragment) => {
+    backend.fail(rule);
+    const res = await call('/api/shoppingcart/cart');
+    expect(res.status).toBe(status);
+    expect(res.type).toContain(type);
+    expect(res.text).toContain(fragment);
+  });
+
+  it('applies to as many requests as `times` says, then answers normally', async () => {
+    backend.fail({ path: '/api/ShoppingCart/wishlist', status: 500, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await call('/api/ShoppingCart/wishlist')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('only matches the method it names', async () => {
+    backend.fail({ path: '/api/shoppingcart/cart', method: 'post', status: 500 });
+    expect((await call('/api/shoppingcart/cart')).status).toBe(200);
+  });
+
+  it('holds the answer for a delay-only rule and then answers normally', async () => {
+    backend.fail({ path: '/api/shoppingcart/cart', delayMs: 150 });
+    const start = Date.now();
+    const res = await call('/api/shoppingcart/cart');
+    expect(Date.now() - start).toBeGreaterThanOrEqual(140);
+    expect(res.status).toBe(200);
+  });
+
+  it('can be set and cleared over HTTP', async () => {
+    await call('/__stub/fail', { method: 'POST', body: { path: '/api/home/*', status: 502 } });
+    expect((await call('/api/home/categorytree')).status).toBe(502);
+    await call('/__stub/reset', { method: 'POST' });
+    expect((await call('/api/home/categorytree')).status).toBe(200);
+    expect((await call('/__stub/fail', { method: 'POST', body: { status: 500 } })).status).toBe(
+      400,
+    );
+  });
+});
+
+describe('request recording', () => {
+  it('records method, path, query, lower-case headers and body, but not control calls', async () => {
+    await call('/api/catalog/search?q=oud%20royale&pageSize=100', { headers: { NST: 'n' } });
+    await call('/api/ShoppingCart/UpdateWishlist', {
+      method: 'POST',
+      body: [{ value: 5, key: 'removefromcart' }],
+    });
+    await call('/__stub/requests');
+    expect(backend.requests.map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/api/catalog/search'],
+      ['POST', '/api/ShoppingCart/UpdateWishlist'],
+    ]);
+    const [search, removal] = backend.requests;
+    expect(search?.query).toEqual({ q: 'oud royale', pageSize: '100' });
+    expect(search?.headers).toMatchObject({ nst: 'n', deviceid: 'device-a' });
+    expect(removal?.body).toBe('[{"value":5,"key":"removefromcart"}]');
+  });
+
+  it('lists recorded requests over HTTP with a case-insensitive path filter', async () => {
+    await call('/api/shoppingcart/cart');
+    await call('/api/ShoppingCart/wishlist');
+    const list = (await call('/__stub/requests?path=/API/SHOPPINGCART/WISHLIST')).json();
+    expect(list.map((r: { path: string }) => r.path)).toEqual(['/api/ShoppingCart/wishlist']);
+  });
+});
+
+describe('shopper state', () => {
+  const addLipstick = (headers: Record<string, string>) =>
+    call('/api/shoppingCart/AddProductToCart/details/16/1', {
+      method: 'POST',
+      headers,
+      body: {
+        FormValues: [
+          { value: 2, key: 'addtocart_16.EnteredQuantity' },
+          { value: 6161, key: 'product_attribute_16_2_616' },
+          { value: 7161, key: 'product_attribute_16_3_716' },
+        ],
+      },
+    });
+
+  it('adds to the cart of that device only', async () => {
+    const res = await addLipstick({ DeviceId: 'device-a' });
+    expect(res.json().Message).toBe('The product has been added to your shopping cart');
+    const lines = await cartLines({ DeviceId: 'device-a' });
+    expect(lines.map((l) => [l.ProductId, l.Quantity, l.AttributeInfo])).toContainEqual([
+      16,
+      2,
+      'Shade: Ruby<br />Finish: Matte',
+    ]);
+    expect(await cartLines({ DeviceId: 'device-b' })).toHaveLength(2);
+  });
+
+  it('keeps a signed-in shopper apart from the device, and reset restores the seed', async () => {
+    await addLipstick({ DeviceId: 'device-a', Token: 'tok-1' });
+    expect(await cartLines({ DeviceId: 'device-a', Token: 'tok-1' })).toHaveLength(3);
+    expect(await cartLines({ DeviceId: 'device-a' })).toHaveLength(2);
+    backend.reset();
+    expect(await cartLines({ DeviceId: 'device-a', Token: 'tok-1' })).toHaveLength(2);
+  });
+
+  it('refuses an add without the required attributes, with the reasons inside Data', async () => {
+    const res = await call('/api/shoppingCart/AddProductToCart/details/16/1', {
+      method: 'POST',
+      body: { FormValues: [{ value: 1, key: 'addtocart_16.EnteredQuantity' }] },
+    });
+    expect(res.status).toBe(200);
+    expect(res.json().Data.ErrorList).toEqual(['Please select Shade', 'Please select Finish']);
+    expect(await cartLines()).toHaveLength(2);
+  });
+
+  it('removes a favourites line and lowers the Count', async () => {
+    const before = wishListFromJson((await call('/api/ShoppingCart/wishlist')).text);
+    const lineId = before.Items?.[0]?.Id;
+    const res = await call('/api/ShoppingCart/UpdateWishlist', {
+      method: 'POST',
+      body: [{ value: lineId, key: 'removefromcart' }],
+    });
+    const after = wishListFromJson(res.text);
+    expect([before.Count, after.Count, after.Items?.length]).toEqual([3, 2, 2]);
+  });
+
+  it('changes quantities and applies and removes a coupon', async () => {
+    const [first] = await cartLines();
+    await call('/api/ShoppingCart/UpdateCart', {
+      method: 'POST',
+      body: { FormValues: [{ value: 0, key: `itemquantity${first?.Id}` }] },
+    });
+    const coupon = { FormValues: [{ Key: 'discountcouponcode', Value: 'SAVE10' }] };
+    expect(
+      (await call('/api/shoppingcart/applydiscountcoupon', { method: 'POST', body: coupon }))
+        .status,
+    ).toBe(200);
+    let cart = cartFromJson((await call('/api/shoppingcart/cart')).text);
+    expect(cart.Data?.Cart.Items).toHaveLength(1);
+    expect(cart.Data?.Cart.DiscountBox.AppliedDiscountsWithCodes).toEqual([
+      { CouponCode: 'SAVE10', Id: 1 },
+    ]);
+    const removal = { FormValues: [{ Key: 'removediscount-1', Value: 'SAVE10' }] };
+    await call('/api/shoppingcart/removediscountcoupon', { method: 'POST', body: removal });
+    cart = cartFromJson((await call('/api/shoppingcart/cart')).text);
+    expect(cart.Data?.Cart.DiscountBox.AppliedDiscountsWithCodes).toEqual([]);
+    const unknown = { FormValues: [{ Key: 'discountcouponcode', Value: 'NOPE' }] };
+    expect(
+      (await call('/api/shoppingcart/applydiscountcoupon', { method: 'POST', body: unknown }))
+        .status,
+    ).toBe(400);
+  });
+
+  it('records a review submission and lists it', async () => {
+    const form = new URLSearchParams({
+      productId: '3',
+      author: 'Ola',
+      reviewRating: '4',
+      reviewMessage: 'Nice',
+    });
+    const res = await call('/reviews-service/api/reviews3?apiKey=k&sId=1', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+    });
+    expect(res.status).toBe(200);
+    const list = reviewFromJson(
+      (await call('/reviews-service/api/widget/reviews?productId=3&apiKey=k')).text,
+    );
+    expect(list.data?.map((c) => [c.author, c.reviewRating])).toEqual([['Ola', 4]]);
+  });
+});
+
+describe('catalog', () => {
+  it('pages the big category by pagenumber', async () => {
+    const page = async (n: number) =>
+      (await call(`/api/catalog/category/${BIG_CATEGORY_ID}?pagenumber=${n}`)).json()
+        .CatalogProductsModel;
+    const lastPage = Math.ceil(BIG_CATEGORY_SIZE / PAGE_SIZE);
+    const [one, two, last] = await Promise.all([page(1), page(2), page(lastPage)]);
+    expect([one.TotalPages, one.TotalItems]).toEqual([lastPage, BIG_CATEGORY_SIZE]);
+    const ids = (p: { Products: { Id: number }[] }) => p.Products.map((x) => x.Id);
+    expect(ids(one)).toHaveLength(PAGE_SIZE);
+    expect(ids(two).some((id) => ids(one).includes(id))).toBe(false);
+    expect([last.HasNextPage, ids(last).length]).toEqual([false, BIG_CATEGORY_SIZE % PAGE_SIZE]);
+  });
+
+  it('lists a parent category with its sub-categories as chips', async () => {
+    const res = (await call('/api/catalog/category/1?pagenumber=1')).json();
+    expect(res.SubCategories.map((s: { Id: number }) => s.Id)).toEqual([11, 12, 13]);
+  });
+
+  it.each([
+    ['serum', true],
+    ['سيروم', true],
+    ['xyz', false],
+    ['', false],
+  ])('search for %j has results: %s', async (q, has) => {
+    const res = (await call(`/api/catalog/search?q=${encodeURIComponent(q)}&pageSize=100`)).json();
+    expect(res.CatalogProductsModel.Products.length > 0).toBe(has);
+  });
+});
+
+describe('bad requests and static files', () => {
+  it.each([
+    ['GET', '/api/no/such/path', 404, undefined],
+    ['GET', '/api/product/productdetails/99999', 404, undefined],
+    ['GET', '/api/product/productdetails/abc', 400, undefined],
+    ['GET', '/api/catalog/category/90?pagenumber=0', 400, undefined],
+    ['POST', '/api/ShoppingCart/UpdateCart', 400, '{not json'],
+    ['POST', '/api/shoppingcart/cart', 405, '{}'],
+  ])('%s %s answers %i with a JSON error', async (method, urlPath, status, body) => {
+    const res = await call(urlPath, { method, body });
+    expect(res.status).toBe(status);
+    expect(res.json().ErrorList).toHaveLength(1);
+  });
+
+  it('serves the web preview with index.html as the fallback for non-API paths', async () => {
+    expect((await call('/app.js')).text).toBe('console.log(1)');
+    expect((await call('/some/route')).text).toBe('<html>preview</html>');
+    expect((await call('/%2e%2e/%2e%2e/etc/passwd')).text).toBe('<html>preview</html>');
+  });
+});

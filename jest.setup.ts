@@ -6,6 +6,12 @@ globalThis.fetch = undici.fetch;
 globalThis.Headers = undici.Headers;
 globalThis.Request = undici.Request;
 globalThis.Response = undici.Response;
+// jest-expo's own stream classes stall undici on answers that arrive in more than one chunk.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const webStreams = require('node:stream/web');
+globalThis.ReadableStream = webStreams.ReadableStream;
+globalThis.WritableStream = webStreams.WritableStream;
+globalThis.TransformStream = webStreams.TransformStream;
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

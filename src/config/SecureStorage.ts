@@ -20,6 +20,23 @@ export const SECURE_KEYS = [
   'CustomerId',
 ] as const;
 
+/** The stored shopper: what a rejected sign-in forgets (the language and the marker stay). */
+export const SHOPPER_KEYS = [
+  'signed in',
+  'jwt_token',
+  'user_firstname',
+  'user_lastname',
+  'username',
+  'phone',
+  'email',
+  'street_address',
+  'street_address2',
+  'city',
+  'CountryId',
+  'StateProvinceId',
+  'CustomerId',
+] as const;
+
 /**
  * The identifier generated for a device whose platform gives none. It is the device's identity,
  * not shopper data, so the wipes keep it: a new one would orphan the guest cart.

@@ -36,6 +36,8 @@ export class HttpClient {
   constructor(
     private readonly fetchImpl: FetchLike = (url, init) => globalThis.fetch(url, init),
     readonly timeoutMs: number = DEFAULT_TIMEOUT_MS,
+    /** The store base URL; tests point it at a stand-in backend on loopback. */
+    readonly baseUrl: string = Settings.storeUrl,
   ) {}
 
   get(pathOrUrl: string, headers: HeaderPairs): Promise<HttpAnswer> {
@@ -52,7 +54,7 @@ export class HttpClient {
     headers: HeaderPairs,
     body?: string,
   ): Promise<HttpAnswer> {
-    const url = /^https?:\/\//i.test(pathOrUrl) ? pathOrUrl : storeUrl(pathOrUrl);
+    const url = /^https?:\/\//i.test(pathOrUrl) ? pathOrUrl : this.baseUrl + pathOrUrl;
     log(url);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);

@@ -1,13 +1,52 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { useState } from 'react';
 
+import { Config } from '../../config/Config';
+import { DeviceInfo } from '../../config/DeviceInfo';
+import { defaultHeaders, printableHeaders } from '../../config/headers';
+import { LocalUser } from '../../config/LocalUser';
+import { SecureStorage } from '../../config/SecureStorage';
+import { log } from '../../core/log';
 import { Controller, Registry } from '../../core/registry';
+import { AccountController } from '../account/AccountController';
+import { registerHomeController } from '../home_page/HomePageController';
 
 export const PRELOADER_TAG = 'preloader';
+export const WIPE_MARKER = 'delete_cache_final';
 
 export class PreLoaderController extends Controller {
   /** True until the home controller's start loads end; never set true again. */
   static readonly isLoading = observable.box(true);
+
+  readonly localUser = new LocalUser();
+
+  async onReady(): Promise<void> {
+    try {
+      await this.initUser();
+    } catch (e) {
+      // Whatever failed, the shopper goes on as restored so far (a guest at worst).
+      log('restoring the shopper failed:', e);
+    }
+    registerHomeController();
+  }
+
+  /** Restores the shopper, wipes the store once per installation, builds the default headers. */
+  async initUser(): Promise<void> {
+    const storage = SecureStorage._storage;
+    Config.user = await LocalUser.readData();
+    const signedIn = (await storage.readValue('signed in')) === 'true';
+    runInAction(() => AccountController.signedIn.set(signedIn));
+    const marker = await storage.readValue(WIPE_MARKER);
+    log('deleted cache is ' + (marker ?? 'null'));
+    if (marker === undefined) {
+      await storage.deleteAll();
+      await storage.storeValue(WIPE_MARKER, 'true');
+    }
+    const deviceId = await DeviceInfo.getDeviceDetails();
+    log('Device id is ' + deviceId);
+    Config.headers = defaultHeaders(deviceId, Config.user.tokenText);
+    log(printableHeaders(Config.headers));
+  }
 }
 
 /** Registers the splash controller once per splash page (the registry keeps an existing one). */

@@ -1,0 +1,250 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { Config } from '../../config/Config';
+import { SecureStorage } from '../../config/SecureStorage';
+import { log } from '../../core/log';
+import { Controller, Registry } from '../../core/registry';
+import { CartController } from '../cart/CartController';
+import { PreLoaderController } from '../pre_loader/PreLoaderController';
+import { ProductDetailsService } from '../product_details/ProductDetailsService';
+import { WishListController } from '../wish_list/WishListController';
+import type { HomePageElements, HomePageSliders, SliderItem, SubCategory } from './homePageModel';
+import { HomePageService } from './HomePageService';
+import type { Product } from './productModel';
+
+export interface TopBrandTile {
+  id: number;
+  image_url: string;
+}
+
+/** The fixed top-brand tiles; id 0 is the all-brands tile. */
+export const TOP_BRANDS: readonly TopBrandTile[] = [
+  67, 26, 44, 45, 94, 93, 80, 13, 48, 76, 89, 0,
+].map((id) => ({
+  id,
+  image_url: id === 0 ? 'assets/images/allbrands.webp' : `assets/images/id${id}.webp`,
+}));
+
+const ZONES = [
+  ['Home_page_main_slider', 'sliderss', 'sliderImages'],
+  ['Home_Page_first_image_list', 'sliderss1', 'firstListImages'],
+  ['Home_Page_second_image_list', 'sliderss2', 'secondListImages'],
+] as const;
+
+const BEST_SELLERS = ['Best Sellers', 'الأفضل مبيعاً'];
+const NEW_ARRIVALS = ['NEW ARRIVALS', 'أحدث المنتجات'];
+const TRENDING = ['TRENDING INGREDIENT', 'المكونات المشهورة'];
+
+/** The counts of the home header, shared by the whole app. */
+export const homeCounts = observable({ cartCount: 0, wishListCount: 0 });
+
+/** The home controller the home page reads; replaced by every soft restart. */
+export const homeControllerRef = observable.box<HomePageController | undefined>(undefined, {
+  deep: false,
+});
+
+export class HomePageController extends Controller {
+  isLoading = true;
+  homePageService = new HomePageService();
+  productDetailsService = new ProductDetailsService();
+  homePageSliders: HomePageSliders | undefined;
+  sliderss: SliderItem[] = [];
+  sliderss1: SliderItem[] = [];
+  sliderss2: SliderItem[] = [];
+  homePageElements: HomePageElements | undefined;
+  sliderImages: string[] = [];
+  firstListImages: string[] = [];
+  secondListImages: string[] = [];
+  bestSellers: Product[] = [];
+  newArrivals: Product[] = [];
+  trendingIngredients: SubCategory[] = [];
+  bestSellersCategoryId: number | undefined;
+  newArrivalsCategoryId: number | undefined;
+  readonly topBrands = TOP_BRANDS;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      sliderss: observable.ref,
+      sliderss1: observable.ref,
+      sliderss2: observable.ref,
+      sliderImages: observable.ref,
+      firstListImages: observable.ref,
+      secondListImages: observable.ref,
+      bestSellers: observable.ref,
+      newArrivals: observable.ref,
+      trendingIngredients: observable.ref,
+      bestSellersCategoryId: observable,
+      newArrivalsCategoryId: observable,
+    });
+  }
+
+  static get cartCount(): number {
+    return homeCounts.cartCount;
+  }
+
+  static get wishListCount(): number {
+    return homeCounts.wishListCount;
+  }
+
+  /**
+   * The start loads, strictly in order. A load that fails is logged and the next one still runs,
+   * so the shell shows whatever did load; the loading flags always end.
+   */
+  async onReady(): Promise<void> {
+    try {
+      await this.attempt('sliders', () => this.getSliders());
+      await this.attempt('home sections', () => this.getItems());
+      await HomePageController.getCart();
+      await HomePageController.getWishList();
+      const delivery = await this.productDetailsService.getDeliveryInfo();
+      Config.delivery = delivery;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        PreLoaderController.isLoading.set(false);
+      });
+    }
+  }
+
+  private async attempt(what: string, load: () => Promise<void>): Promise<void> {
+    try {
+      await load();
+    } catch (e) {
+      log(`${what} failed:`, e);
+    }
+  }
+
+  async getSliders(): Promise<void> {
+    this.homePageSliders = await this.homePageService.getSliders();
+    await this.fetchData();
+  }
+
+  /** True when the stored language is absent or "en": the zones without the "_ar" ending. */
+  async checkLanguage(): Promise<boolean> {
+    const lang = await SecureStorage._storage.readValue('lang');
+    return lang === undefined || lang === 'en';
+  }
+
+  async fetchData(): Promise<void> {
+    const english = await this.checkLanguage();
+    const zones = this.homePageSliders?.Data;
+    if (!zones) throw new Error('the slider answer has no zones');
+    const items = {
+      sliderss: [...this.sliderss],
+      sliderss1: [...this.sliderss1],
+      sliderss2: [...this.sliderss2],
+    };
+    const images = {
+      sliderImages: [...this.sliderImages],
+      firstListImages: [...this.firstListImages],
+      secondListImages: [...this.secondListImages],
+    };
+    for (const zone of zones) {
+      for (const [name, itemList, imageList] of ZONES) {
+        if (zone.WidgetZone !== (english ? name : `${name}_ar`)) continue;
+        // In Arabic a zone that occurs twice keeps only its last occurrence.
+        if (!english) {
+          items[itemList] = [];
+          images[imageList] = [];
+        }
+        for (const item of zone.Items) {
+          if (item.Url === undefined) throw new Error(`an item of ${name} has no Url`);
+          items[itemList].push(item);
+          images[imageList].push(item.Url);
+        }
+      }
+    }
+    runInAction(() => Object.assign(this, items, images));
+  }
+
+  async getItems(): Promise<void> {
+    const elements = await this.homePageService.getItems();
+    if (!elements) throw new Error('the home sections did not load');
+    this.homePageElements = elements;
+    await this.seperateItems();
+  }
+
+  async seperateItems(): Promise<void> {
+    const data = this.homePageElements?.Data ?? [];
+    const next = {
+      bestSellers: [...this.bestSellers],
+      newArrivals: [...this.newArrivals],
+      trendingIngredients: [...this.trendingIngredients],
+      bestSellersCategoryId: this.bestSellersCategoryId,
+      newArrivalsCategoryId: this.newArrivalsCategoryId,
+    };
+    for (const element of data) {
+      const name = element.Category.Name;
+      if (BEST_SELLERS.includes(name)) {
+        next.bestSellers.push(...element.Product);
+        next.bestSellersCategoryId = element.Category.Id;
+      }
+      log(name);
+      if (NEW_ARRIVALS.includes(name)) {
+        next.newArrivals.push(...element.Product);
+        next.newArrivalsCategoryId = element.Category.Id;
+      }
+      if (element.SubCategory.length > 0 && TRENDING.includes(name)) {
+        next.trendingIngredients.push(...element.SubCategory);
+      }
+    }
+    runInAction(() => Object.assign(this, next));
+  }
+
+  /**
+   * Reloads the cart into `Config.cart`, the cart page and the count. A failed read keeps what
+   * was held and gives false; it never throws into its caller.
+   */
+  static async getCart(): Promise<boolean> {
+    try {
+      const cart = await HomePageService.getCart();
+      const lines = cart.Data?.Cart.Items;
+      if (!lines) throw new Error('the cart has no lines');
+      log(lines.length);
+      runInAction(() => {
+        Config.cart.set(cart);
+        CartController.cart.set(cart);
+        homeCounts.cartCount = lines.length;
+      });
+      log(lines.length);
+      return true;
+    } catch (e) {
+      log('cart reload failed:', e);
+      return false;
+    }
+  }
+
+  /** Reloads the favourites likewise; a failed read keeps what was held and gives false. */
+  static async getWishList(): Promise<boolean> {
+    try {
+      const list = await HomePageService.getWishList();
+      const items = list.Items;
+      if (!items) throw new Error('the favourites have no items');
+      runInAction(() => {
+        Config.wishList.set(list);
+        WishListController.wishList.set(list);
+        homeCounts.wishListCount = items.length;
+      });
+      log(items.length);
+      return true;
+    } catch (e) {
+      log('favourites reload failed:', e);
+      return false;
+    }
+  }
+}
+
+/** Registers the home controller the home page reads (the registry keeps an existing one). */
+export function registerHomeController(): HomePageController {
+  const controller = Registry.put(new HomePageController());
+  runInAction(() => homeControllerRef.set(controller));
+  return controller;
+}
+
+/** The soft restart: every controller goes, and a fresh home controller loads the home data. */
+export function softRestart(): HomePageController {
+  Registry.deleteAll();
+  return registerHomeController();
+}

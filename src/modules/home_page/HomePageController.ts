@@ -47,19 +47,19 @@ export class HomePageController extends Controller {
   isLoading = true;
   homePageService = new HomePageService();
   productDetailsService = new ProductDetailsService();
-  homePageSliders: HomePageSliders | undefined;
+  homePageSliders: HomePageSliders | undefined = undefined;
   sliderss: SliderItem[] = [];
   sliderss1: SliderItem[] = [];
   sliderss2: SliderItem[] = [];
-  homePageElements: HomePageElements | undefined;
+  homePageElements: HomePageElements | undefined = undefined;
   sliderImages: string[] = [];
   firstListImages: string[] = [];
   secondListImages: string[] = [];
   bestSellers: Product[] = [];
   newArrivals: Product[] = [];
   trendingIngredients: SubCategory[] = [];
-  bestSellersCategoryId: number | undefined;
-  newArrivalsCategoryId: number | undefined;
+  bestSellersCategoryId: number | undefined = undefined;
+  newArrivalsCategoryId: number | undefined = undefined;
   readonly topBrands = TOP_BRANDS;
 
   constructor() {

@@ -79,9 +79,9 @@ export class HomePageService {
     const token = Config.user.tokenText;
     if (token !== undefined) log('true');
     const answer = await Config.client.get(path, cartReadHeaders(deviceId, token));
+    if (signInRejected(answer.status)) await forgetStoredShopper();
     const doc = decode(answer.body);
     if (answer.status === 200) return doc;
-    if (signInRejected(answer.status)) await forgetStoredShopper();
     throw new ReadFailed(what, answer.status);
   }
 }

@@ -1,0 +1,91 @@
+import {
+  cartReadHeaders,
+  cartWriteHeaders,
+  defaultHeaders,
+  guestHeaders,
+  signedInHeaders,
+} from './headers';
+import { Settings } from './settings';
+
+const NST = Settings.nst;
+
+describe('header sets', () => {
+  it.each([
+    [
+      'default, guest',
+      defaultHeaders('dev-1', undefined),
+      [
+        ['accept', 'application/json'],
+        ['NST', NST],
+        ['Connection', 'keep-alive'],
+        ['DeviceId', 'dev-1'],
+      ],
+    ],
+    [
+      'default, signed in: "DeviceId" before "Token"',
+      defaultHeaders('dev-1', 'tok'),
+      [
+        ['accept', 'application/json'],
+        ['NST', NST],
+        ['Connection', 'keep-alive'],
+        ['DeviceId', 'dev-1'],
+        ['Token', 'tok'],
+      ],
+    ],
+    [
+      'cart read, signed in: "Token" before "DeviceId"',
+      cartReadHeaders('dev-1', 'tok'),
+      [
+        ['accept', 'application/json'],
+        ['NST', NST],
+        ['Connection', 'keep-alive'],
+        ['Token', 'tok'],
+        ['DeviceId', 'dev-1'],
+      ],
+    ],
+    [
+      'cart read, guest',
+      cartReadHeaders('dev-1', undefined),
+      [
+        ['accept', 'application/json'],
+        ['NST', NST],
+        ['Connection', 'keep-alive'],
+        ['DeviceId', 'dev-1'],
+      ],
+    ],
+    [
+      'guest reset and slider read',
+      guestHeaders('dev-1'),
+      [
+        ['accept', 'application/json'],
+        ['NST', NST],
+        ['Connection', 'keep-alive'],
+        ['DeviceId', 'dev-1'],
+      ],
+    ],
+    [
+      'after sign-in: no "DeviceId"',
+      signedInHeaders('tok'),
+      [
+        ['accept', 'application/json'],
+        ['NST', NST],
+        ['Connection', 'keep-alive'],
+        ['Token', 'tok'],
+      ],
+    ],
+    [
+      'cart write, signed in',
+      cartWriteHeaders('dev-1', 'tok'),
+      [
+        ['accept', 'application/json'],
+        ['NST', NST],
+        ['Connection', 'keep-alive'],
+        ['DeviceId', 'dev-1'],
+        ['Token', 'tok'],
+        ['Content-Type', 'application/json'],
+      ],
+    ],
+  ])('%s', (_name, built, expected) => {
+    expect(built).toEqual(expected);
+  });
+});

@@ -1,0 +1,70 @@
+/** @jest-environment node */
+import { Config } from '../../config/Config';
+import { SecureStorage } from '../../config/SecureStorage';
+import { setLogSink } from '../../core/log';
+import { Registry } from '../../core/registry';
+import { eventually, useStubBackend } from '../../testing/stubBackend';
+import { AccountController } from '../account/AccountController';
+import { homeControllerRef } from '../home_page/HomePageController';
+import { PRELOADER_TAG, PreLoaderController } from './PreLoaderController';
+
+useStubBackend();
+const store = SecureStorage._storage;
+
+let printed: string[];
+beforeEach(() => {
+  printed = [];
+  setLogSink((l) => printed.push(l));
+});
+afterEach(() => setLogSink(undefined));
+
+const names = () => Config.headers.map(([n]) => n);
+
+describe('PreLoaderController.initUser', () => {
+  it('wipes a store without the marker once, keeping the shopper read for this run', async () => {
+    await store.storeValue('jwt_token', 'tok-1');
+    await store.storeValue('signed in', 'true');
+    await store.storeValue('lang', 'ar');
+    await new PreLoaderController().initUser();
+    expect(printed).toContain('deleted cache is null');
+    expect(Config.user.tokenText).toBe('tok-1');
+    expect(AccountController.signedIn.get()).toBe(true);
+    expect(names()).toEqual(['accept', 'NST', 'Connection', 'DeviceId', 'Token']);
+    expect(await store.readValue('jwt_token')).toBeUndefined();
+    expect(await store.readValue('delete_cache_final')).toBe('true');
+
+    // The next start finds the marker and wipes nothing.
+    await store.storeValue('lang', 'ar');
+    await new PreLoaderController().initUser();
+    expect(printed).toContain('deleted cache is true');
+    expect(await store.readValue('lang')).toBe('ar');
+    expect(names()).toEqual(['accept', 'NST', 'Connection', 'DeviceId']);
+  });
+
+  it.each([
+    ['true', true],
+    ['True', false],
+    [undefined, false],
+  ])('reads "signed in" = %p as signed in: %p', async (stored, signedIn) => {
+    await store.storeValue('delete_cache_final', 'true');
+    await store.storeValue('signed in', stored);
+    await new PreLoaderController().initUser();
+    expect(AccountController.signedIn.get()).toBe(signedIn);
+  });
+
+  it('never prints the access value or the token', async () => {
+    await store.storeValue('delete_cache_final', 'true');
+    await store.storeValue('jwt_token', 'secret-token-77');
+    await new PreLoaderController().initUser();
+    const all = printed.join('\n');
+    expect(all).not.toContain('secret-token-77');
+    expect(all).not.toContain(Config.nstToken);
+  });
+
+  it('registers the home controller once ready, even when restoring the shopper fails', async () => {
+    jest.spyOn(SecureStorage.prototype, 'readValue').mockRejectedValueOnce(new Error('locked'));
+    Registry.put(new PreLoaderController(), PRELOADER_TAG);
+    await eventually(() => expect(homeControllerRef.get()?.isLoading).toBe(false));
+    expect(PreLoaderController.isLoading.get()).toBe(false);
+  });
+});

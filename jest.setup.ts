@@ -1,7 +1,8 @@
 // jest-expo swaps fetch for a stub that never touches the network; services are tested against
 // the stand-in backend on loopback, so put the real one back.
 // undici reads `performance.markResourceTiming` when it loads; some test environments lack it.
-if (typeof globalThis.performance?.markResourceTiming !== 'function') {
+const perf = globalThis.performance as unknown as { markResourceTiming?: unknown };
+if (typeof perf.markResourceTiming !== 'function') {
   Object.assign(globalThis.performance, { markResourceTiming: () => undefined });
 }
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -7,7 +7,7 @@ import { Registry } from '../core/registry';
 import { resetSecureStoreSeam } from '../platform/secureStore';
 import { type StubBackend, startStubBackend } from '../../stub-backend/server';
 
-export function useStubBackend(): { readonly backend: StubBackend } {
+export function withStubBackend(): { readonly backend: StubBackend } {
   const holder = {} as { backend: StubBackend };
   beforeAll(async () => {
     holder.backend = await startStubBackend({ port: 0 });

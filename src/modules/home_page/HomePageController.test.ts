@@ -4,7 +4,7 @@ import { SecureStorage } from '../../config/SecureStorage';
 import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { defaultHeaders } from '../../config/headers';
 import { Registry } from '../../core/registry';
-import { eventually, useStubBackend } from '../../testing/stubBackend';
+import { eventually, withStubBackend } from '../../testing/stubBackend';
 import { CartController } from '../cart/CartController';
 import { PreLoaderController } from '../pre_loader/PreLoaderController';
 import {
@@ -15,7 +15,7 @@ import {
   softRestart,
 } from './HomePageController';
 
-const stub = useStubBackend();
+const stub = withStubBackend();
 const store = SecureStorage._storage;
 
 async function started(): Promise<HomePageController> {

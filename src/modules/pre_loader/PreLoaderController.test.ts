@@ -3,12 +3,12 @@ import { Config } from '../../config/Config';
 import { SecureStorage } from '../../config/SecureStorage';
 import { setLogSink } from '../../core/log';
 import { Registry } from '../../core/registry';
-import { eventually, useStubBackend } from '../../testing/stubBackend';
+import { eventually, withStubBackend } from '../../testing/stubBackend';
 import { AccountController } from '../account/AccountController';
 import { homeControllerRef } from '../home_page/HomePageController';
 import { PRELOADER_TAG, PreLoaderController } from './PreLoaderController';
 
-useStubBackend();
+withStubBackend();
 const store = SecureStorage._storage;
 
 let printed: string[];

@@ -17,7 +17,7 @@ function recordingFetch(answer: { status: number; body: string }) {
   const calls: { url: string; init: RequestInit }[] = [];
   const fetchImpl = async (url: string, init: RequestInit) => {
     calls.push({ url, init });
-    return new Response(answer.body, { status: answer.status });
+    return { status: answer.status, text: async () => answer.body } as Response;
   };
   return { calls, fetchImpl };
 }

@@ -19,7 +19,7 @@ export interface Harness {
 export async function startHarness(options: { delayMs?: number } = {}): Promise<Harness> {
   const backend = await startStubBackend({
     port: Number(process.env.E2E_PORT ?? 4019),
-    webRoot: path.resolve('dist-e2e'),
+    webRoot: path.resolve(process.env.E2E_DIST ?? 'dist-e2e'),
     delayMs: options.delayMs,
   });
   const browser = await launchChromium();

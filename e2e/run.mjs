@@ -13,8 +13,10 @@ if (!chromium) {
   process.exit(1);
 }
 const port = process.env.E2E_PORT ?? '4019';
-if (!existsSync('dist-e2e/index.html')) {
-  const r = spawnSync('node', ['scripts/export-web.mjs', 'dist-e2e', `http://127.0.0.1:${port}`], {
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+// E2E_FRESH=1 exports again (after a change to the app); otherwise an existing export is used.
+if (process.env.E2E_FRESH === '1' || !existsSync(`${dist}/index.html`)) {
+  const r = spawnSync('node', ['scripts/export-web.mjs', dist, `http://127.0.0.1:${port}`], {
     stdio: 'inherit',
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -28,6 +30,6 @@ const files = only.length
       .map((f) => `e2e/${f}`);
 const r = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...files], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, E2E_DIST: dist },
 });
 process.exit(r.status ?? 1);

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type Harness, openApp, screenshot, startHarness } from './harness';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(() => h.close());
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the splash gives way to the five-tab shell, and each tab keeps its page (${lang})`, async () => {
+    h.backend.reset();
+    const app = await openApp(h, lang === 'ar' ? { lang } : {});
+    try {
+      const { page } = app;
+      await page.getByTestId('tab-home').waitFor();
+      for (const tab of [
+        'tab-home',
+        'tab-brands',
+        'tab-reviews',
+        'tab-categories',
+        'tab-account',
+      ]) {
+        assert.equal(await page.getByTestId(tab).count(), 1, tab);
+      }
+      const titles =
+        lang === 'ar'
+          ? ['الرئيسية', 'الماركات', 'الآراء', 'الفئات', 'الحساب']
+          : ['Home', 'Brands', 'Reviews', 'Categories', 'Account'];
+      for (const title of titles) await page.getByText(title, { exact: true }).first().waitFor();
+      await screenshot(page, `shell-${lang}`);
+      app.assertHealthy();
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('the shell shows even when the sliders call fails', async () => {
+  h.backend.reset();
+  h.backend.fail({ path: '/api/slider/allappzoneslider', status: 500 });
+  const app = await openApp(h);
+  try {
+    await app.page.getByTestId('tab-home').waitFor({ timeout: 10_000 });
+    app.assertHealthy();
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,55 @@
+// Opened links and the product page's share link. The home page calls, once it has mounted:
+//
+//   void new FireBaseDynamicLinksService().handleDynamicLinks(navigation); // or undefined
+//
+// Calling it again (after a soft restart) only moves where pages open from: the initial link is
+// handled once per process and one link listener serves the whole run.
+
+import { Settings } from '../config/settings';
+import { log } from '../core/log';
+import { links } from '../platform/links';
+import { openTarget, type OpenContext } from './openTarget';
+import { linkTargets } from './targets';
+
+const shared = {
+  context: undefined as OpenContext,
+  initialHandled: false,
+  listening: false,
+};
+
+export class FireBaseDynamicLinksService {
+  /** Handles the link that opened the app, then every link opened later. */
+  async handleDynamicLinks(context: OpenContext): Promise<void> {
+    shared.context = context;
+    if (!shared.initialHandled) {
+      shared.initialHandled = true;
+      try {
+        this._handleLink(await links.getInitialLink(), context);
+      } catch (e) {
+        // Links opened later still count.
+        log('initial link failed:', e);
+      }
+    }
+    if (shared.listening) return;
+    shared.listening = true;
+    links.onLink((url) => {
+      try {
+        this._handleLink(url, shared.context);
+      } catch (e) {
+        log(e instanceof Error ? e.message : String(e));
+      }
+    });
+  }
+
+  _handleLink(link: string | null | undefined, context: OpenContext): void {
+    log(link ?? 'null');
+    if (!link) return;
+    log(link);
+    for (const target of linkTargets(link, Settings.linkDomain)) openTarget(target, context);
+  }
+
+  /** The shareable address of a product page; opening it in the app opens the same page. */
+  static async buildProductDynamicLink(id: number): Promise<string> {
+    return `${Settings.storeUrl}/product?id=${id}`;
+  }
+}

@@ -1,0 +1,97 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { NetImage } from './NetImage';
+import { SplitLine } from './SplitLine';
+import { boxStyles, textStyles } from './textStyles';
+import { useScreen } from './useScreen';
+
+export type ProductInCartProps = {
+  name: string;
+  imageUrl: string | null | undefined;
+  quantity: number;
+  unitPrice: string;
+  subTotal: string;
+  attributeInfo: string;
+  onIncrement: () => void;
+  onDecrement: () => void;
+};
+
+/** A cart line. The quantity shown is the caller's: the buttons only report the taps. */
+export function ProductInCart({
+  name,
+  imageUrl,
+  quantity,
+  unitPrice,
+  subTotal,
+  attributeInfo,
+  onIncrement,
+  onDecrement,
+}: ProductInCartProps) {
+  const { W, H, w } = useScreen();
+  const small = [textStyles.bold, { fontSize: w(12) }];
+  const circle = {
+    width: 0.065 * W,
+    height: 0.065 * W,
+    borderRadius: (0.065 * W) / 2,
+  };
+  return (
+    <View testID="product-in-cart" style={[boxStyles.ends, { width: W, height: 0.15 * H }]}>
+      <NetImage
+        testID="product-image"
+        uri={imageUrl}
+        style={{ width: 0.15 * H, height: 0.15 * H }}
+        contentFit="fill"
+      />
+      <View style={{ width: 0.6 * W }}>
+        <View style={[boxStyles.clip, { height: 0.075 * H }]}>
+          <Text
+            numberOfLines={3}
+            ellipsizeMode="clip"
+            style={[textStyles.bold, { fontSize: w(14) }]}
+          >
+            {`${name} \n${attributeInfo}`}
+          </Text>
+        </View>
+        <SplitLine
+          height={0.045 * H}
+          leading={<Text style={small}>{`Total : ${subTotal} `}</Text>}
+          middle={<Text style={small}>{`Price : ${unitPrice} `}</Text>}
+        />
+        <View style={[styles.quantityRow, { height: 0.03 * H }]}>
+          <Pressable
+            testID="cart-minus"
+            accessibilityRole="button"
+            accessibilityLabel="-"
+            onPress={onDecrement}
+            style={[styles.circle, circle, styles.iconTop]}
+          >
+            <MaterialIcons name="remove" size={w(15)} color={Colors.black} />
+          </Pressable>
+          <View style={{ width: 0.02 * W }} />
+          <Text testID="cart-quantity" style={small}>
+            {String(quantity)}
+          </Text>
+          <View style={{ width: 0.02 * W }} />
+          <Pressable
+            testID="cart-plus"
+            accessibilityRole="button"
+            accessibilityLabel="+"
+            onPress={onIncrement}
+            style={[styles.circle, circle, styles.iconCentre]}
+          >
+            <MaterialIcons name="add" size={w(15)} color={Colors.black} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
+  circle: { borderWidth: 1, borderColor: Colors.black, alignItems: 'center' },
+  iconTop: { justifyContent: 'flex-start' },
+  iconCentre: { justifyContent: 'center' },
+});

@@ -1,9 +1,11 @@
 import { observable } from 'mobx';
+import { createElement, type ReactElement } from 'react';
 
 import { HttpClient, type HeaderPairs } from '../core/http';
 import { type Cart, emptyCart } from '../modules/cart/cartModel';
 import type { DeliveryTab } from '../modules/product_details/deliveryModel';
 import { emptyWishList, type WishList } from '../modules/wish_list/wishListModel';
+import { BackButton } from './BackButton';
 import { initialHeaders } from './headers';
 import { LocalUser } from './LocalUser';
 import { Settings } from './settings';
@@ -28,6 +30,11 @@ export class Config {
   /** Tests swap the transport. */
   static setClient(client: HttpClient | undefined): void {
     Config.sharedClient = client;
+  }
+
+  /** The back control of page headers. */
+  static getBackButton(): ReactElement {
+    return createElement(BackButton);
   }
 
   getCart(): Cart {

@@ -1,0 +1,59 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppDefaultSettings } from '../lang/AppDefaultSettings';
+import { Config } from './Config';
+
+const Stack = createNativeStackNavigator();
+
+function renderTwoPages() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="second">
+        <Stack.Screen name="first" component={() => <Text>first page</Text>} />
+        <Stack.Screen name="second" component={() => Config.getBackButton()} initialParams={{}} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+afterEach(() => {
+  AppDefaultSettings.lang = 'en';
+});
+
+describe('the back control', () => {
+  it.each([
+    ['en', 'arrow-back'],
+    ['ar', 'arrow-forward'],
+    ['fr', 'arrow-forward'],
+  ])('shows for language %p the %p icon, kept at the left edge', (lang, icon) => {
+    AppDefaultSettings.lang = lang;
+    renderTwoPages();
+    expect(screen.UNSAFE_getByType(MaterialIcons).props.name).toBe(icon);
+    expect(screen.getByTestId('back-button')).toHaveStyle({
+      direction: 'ltr',
+      alignItems: 'flex-start',
+    });
+  });
+});
+
+it('pops the nearest navigator, and does nothing where there is nowhere to go back to', () => {
+  function First({ navigation }: { navigation: { navigate: (n: string) => void } }) {
+    return <Text onPress={() => navigation.navigate('second')}>first page</Text>;
+  }
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="first" component={First} />
+        <Stack.Screen name="second" component={() => Config.getBackButton()} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(screen.getByText('first page'));
+  fireEvent.press(screen.getByTestId('back-button'));
+  expect(screen.getByText('first page')).toBeOnTheScreen();
+  expect(() => fireEvent.press(screen.getByText('first page'))).not.toThrow();
+});

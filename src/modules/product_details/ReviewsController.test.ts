@@ -1,0 +1,182 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+
+import { Config } from '../../config/Config';
+import { Settings } from '../../config/settings';
+import { HttpClient } from '../../core/http';
+import { Registry } from '../../core/registry';
+import { withStubBackend } from '../../testing/stubBackend';
+import { REVIEWS_TAG, ReviewsController } from './ReviewsController';
+
+const stub = withStubBackend();
+
+interface Sent {
+  url: string;
+  headers: [string, string][];
+  body: string;
+}
+
+/** Sends the reviews service's calls to the stand-in backend and records what went out. */
+function reviewsClient(sent: Sent[], answer?: () => Promise<Response>) {
+  Config.setClient(
+    new HttpClient(async (url, init) => {
+      sent.push({ url, headers: init.headers as [string, string][], body: String(init.body) });
+      if (answer) return answer();
+      return forward(url.replace(Settings.storeUrl, stub.backend.url), init);
+    }),
+  );
+}
+
+// Through node:http: the test environment's fetch stalls on some answer bodies.
+function forward(url: string, init: RequestInit): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, {
+      method: init.method,
+      headers: Object.fromEntries(init.headers as [string, string][]),
+    });
+    req.on('error', reject);
+    req.on('response', (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode, text: async () => text } as Response));
+    });
+    req.end(init.body as string | undefined);
+  });
+}
+
+afterEach(() => Config.setClient(new HttpClient(undefined, 5000, stub.backend.url)));
+// The registry's one-frame hook runs after the last test otherwise.
+afterAll(() => new Promise((r) => setTimeout(r, 50)));
+
+function opened(opening = 1, productId = 16): ReviewsController {
+  const c = Registry.put(new ReviewsController(), REVIEWS_TAG);
+  c.show(opening, {
+    productId,
+    productName: 'Velvet Lip Tint & Balm',
+    imageUrl: 'http://127.0.0.1/images/product-16.svg',
+    productUrl: 'SKU-16',
+  });
+  return c;
+}
+
+describe('ReviewsController.send', () => {
+  it('sends the form fields in order, UTF-8 encoded, with only the form content type', async () => {
+    const sent: Sent[] = [];
+    reviewsClient(sent);
+    const c = opened();
+    Object.assign(c, { rating: 3, author: 'ليلى', title: 'Rich & soft', comment: 'رائع جداً' });
+    await expect(c.send()).resolves.toEqual({ kind: 'sent' });
+
+    const [req] = sent;
+    const url = new URL(req!.url);
+    expect(url.pathname).toBe('/reviews-service/api/reviews3');
+    expect([...url.searchParams]).toEqual([
+      ['apiKey', Settings.reviewsApiKey],
+      ['sId', Settings.reviewsStoreId],
+    ]);
+    expect(req!.headers).toEqual([['Content-Type', 'application/x-www-form-urlencoded']]);
+    expect(req!.body).toContain('author=%D9%84%D9%8A%D9%84%D9%89');
+    expect(req!.body).toContain('reviewTitle=Rich+%26+soft');
+    expect([...new URLSearchParams(req!.body)]).toEqual([
+      ['productId', '16'],
+      ['author', 'ليلى'],
+      ['email', ''],
+      ['location', 'UAE'],
+      ['reviewRating', '3'],
+      ['reviewTitle', 'Rich & soft'],
+      ['reviewMessage', 'رائع جداً'],
+      ['productName', 'Velvet Lip Tint & Balm'],
+      ['productImageUrl', 'http://127.0.0.1/images/product-16.svg'],
+      ['productUrl', 'SKU-16'],
+      ['reviewSource', 'api'],
+      ['reviewRecommendedProduct', 'true'],
+    ]);
+    expect(req!.body).not.toMatch(/=null(&|$)/);
+
+    const recorded = stub.backend.requests.filter((r) => r.path.endsWith('/api/reviews3'));
+    expect(recorded).toHaveLength(1);
+    expect(recorded[0]?.headers['nst']).toBeUndefined();
+    expect(recorded[0]?.headers['deviceid']).toBeUndefined();
+    expect(recorded[0]?.headers['token']).toBeUndefined();
+  });
+
+  it('sends absent product values of a screen opened without arguments as empty texts', async () => {
+    const sent: Sent[] = [];
+    reviewsClient(sent, async () => ({ status: 200, text: async () => '{}' }) as Response);
+    const c = Registry.put(new ReviewsController(), REVIEWS_TAG);
+    c.show(1, {});
+    Object.assign(c, { rating: 5, comment: 'Great' });
+    await c.send();
+    const fields = Object.fromEntries(new URLSearchParams(sent[0]!.body));
+    expect([fields['productId'], fields['productName'], fields['productUrl']]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['no comment', { rating: 4 }, 'Comment Required'],
+    ['an erased comment', { rating: 4, comment: '' }, 'Comment Required'],
+    ['no stars', { comment: 'Lovely' }, 'Rating Required'],
+  ])('refuses a review with %s and sends nothing', async (_what, form, text) => {
+    const sent: Sent[] = [];
+    reviewsClient(sent);
+    const c = opened();
+    Object.assign(c, form);
+    await expect(c.send()).resolves.toEqual({ kind: 'refused', text });
+    expect(sent).toEqual([]);
+  });
+
+  it('ignores a second tap while the first review is on its way', async () => {
+    const sent: Sent[] = [];
+    reviewsClient(sent);
+    const c = opened();
+    Object.assign(c, { rating: 4, comment: 'Lovely' });
+    const first = c.send();
+    await expect(c.send()).resolves.toEqual({ kind: 'busy' });
+    await expect(first).resolves.toEqual({ kind: 'sent' });
+    expect(sent).toHaveLength(1);
+    await expect(c.send()).resolves.toEqual({ kind: 'sent' });
+  });
+
+  it.each([
+    [
+      'an error status',
+      async () => ({ status: 500, text: async () => 'oops' }) as Response,
+      'Error ',
+    ],
+    [
+      'no answer',
+      async () => {
+        throw new TypeError('connection refused');
+      },
+      'Error happened, try again',
+    ],
+  ])('says that the send failed after %s and keeps the form', async (_what, answer, text) => {
+    reviewsClient([], answer);
+    const c = opened();
+    Object.assign(c, { rating: 2, comment: 'Meh' });
+    await expect(c.send()).resolves.toEqual({ kind: 'failed', text });
+    expect([c.rating, c.comment, c.isSending]).toEqual([2, 'Meh', false]);
+  });
+
+  it('starts every new opening with an empty form and collapsed tile, for any product', async () => {
+    const c = opened(1, 16);
+    Object.assign(c, { rating: 4, author: 'Sam', title: 'Nice', comment: 'Good', expanded: true });
+    c.show(1, { productId: 16 });
+    expect(c.author).toBe('Sam');
+    c.show(2, { productId: 2 });
+    expect([c.rating, c.author, c.email, c.title, c.comment, c.expanded]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect([c.productId, c.review]).toEqual([2, undefined]);
+    expect(Registry.put(new ReviewsController(), REVIEWS_TAG)).toBe(c);
+  });
+});

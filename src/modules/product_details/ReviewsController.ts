@@ -1,0 +1,132 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { ERROR_TRY_AGAIN } from '../../config/backend';
+import { log } from '../../core/log';
+import { Controller } from '../../core/registry';
+import type { Review } from './reviewModel';
+import { ReviewsService } from './ReviewsService';
+
+export const REVIEWS_TAG = 'Reviews';
+
+export interface ReviewsScreenArgs {
+  review?: Review;
+  productId?: number;
+  productName?: string;
+  imageUrl?: string;
+  productUrl?: string;
+}
+
+export type SubmitOutcome =
+  | { kind: 'sent' }
+  | { kind: 'failed'; text: string }
+  | { kind: 'refused'; text: string }
+  | { kind: 'busy' };
+
+/**
+ * Shared by every reviews screen. Each opening starts with an empty form, so a review never
+ * carries values typed on an earlier screen that the shopper can no longer see.
+ */
+export class ReviewsController extends Controller {
+  isLoading = true;
+  review: Review | undefined = undefined;
+  author: string | undefined = undefined;
+  email: string | undefined = undefined;
+  title: string | undefined = undefined;
+  comment: string | undefined = undefined;
+  rating: number | undefined = undefined;
+  submitted: boolean | undefined = undefined;
+  errorText: string | undefined = undefined;
+  productId: number | undefined = undefined;
+  name: string | undefined = undefined;
+  imageUrl: string | undefined = undefined;
+  url: string | undefined = undefined;
+  expanded = false;
+  isSending = false;
+  /** The screen opening the form belongs to; a new one clears it. */
+  opening: number | undefined = undefined;
+  readonly reviewsService = new ReviewsService();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isLoading: observable,
+      review: observable.ref,
+      expanded: observable,
+      isSending: observable,
+      opening: observable,
+    });
+  }
+
+  onReady(): void {
+    runInAction(() => {
+      this.isLoading = true;
+      this.isLoading = false;
+    });
+  }
+
+  /** The screen `opening` is shown (opened or returned to): the controller describes it. */
+  show(opening: number, args: ReviewsScreenArgs): void {
+    runInAction(() => {
+      if (this.opening !== opening) {
+        this.opening = opening;
+        this.author = this.email = this.title = this.comment = undefined;
+        this.rating = undefined;
+        this.submitted = this.errorText = undefined;
+        this.expanded = false;
+      }
+      this.productId = args.productId;
+      this.name = args.productName;
+      this.imageUrl = args.imageUrl;
+      this.url = args.productUrl;
+      this.review = args.review;
+    });
+  }
+
+  /** The comment and the stars are required; a tap while a review is on its way does nothing. */
+  async send(): Promise<SubmitOutcome> {
+    if (this.isSending) return { kind: 'busy' };
+    if (!this.comment) return { kind: 'refused', text: 'Comment Required' };
+    if (this.rating === undefined || this.rating < 1) {
+      return { kind: 'refused', text: 'Rating Required' };
+    }
+    runInAction(() => (this.isSending = true));
+    try {
+      await this.submitReview(this.rating, this.title, this.author, this.email, this.comment);
+    } catch (e) {
+      log('review submission failed:', e);
+      this.submitted = false;
+      this.errorText = ERROR_TRY_AGAIN;
+    } finally {
+      runInAction(() => (this.isSending = false));
+    }
+    return this.submitted
+      ? { kind: 'sent' }
+      : { kind: 'failed', text: this.errorText ?? ERROR_TRY_AGAIN };
+  }
+
+  async submitReview(
+    rating: number,
+    title: string | undefined,
+    author: string | undefined,
+    email: string | undefined,
+    comment: string,
+  ): Promise<void> {
+    try {
+      this.submitted = await this.reviewsService.submitReview({
+        rating,
+        title,
+        author,
+        email,
+        comment,
+        productId: this.productId,
+        productName: this.name,
+        imageUrl: this.imageUrl,
+        url: this.url,
+      });
+      this.errorText = this.reviewsService.error;
+    } catch (e) {
+      this.errorText = this.reviewsService.error;
+      throw e;
+    }
+  }
+}

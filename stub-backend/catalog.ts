@@ -10,7 +10,10 @@ export interface CatalogCategory {
   id: number;
   name: Texts;
   parentId?: number;
-  /** Shown in the category tree (home sections and ingredient tiles are listed but not in it). */
+  /**
+   * Shown in the category tree (home sections, ingredient tiles and the big category's children
+   * are listed but not in it, so the big category stays a plain row that opens its list).
+   */
   inTree: boolean;
 }
 
@@ -65,6 +68,8 @@ export const categories: CatalogCategory[] = [
   cat(32, 'Foundations', 'كريم الأساس', 3),
   cat(4, 'Fragrance', 'عطور'),
   cat(BIG_CATEGORY_ID, 'Outlet', 'التخفيضات'),
+  cat(91, 'Outlet Skin Care', 'تخفيضات العناية بالبشرة', BIG_CATEGORY_ID, false),
+  cat(92, 'Outlet Make-up', 'تخفيضات المكياج', BIG_CATEGORY_ID, false),
   cat(NEW_ARRIVALS_ID, 'NEW ARRIVALS', 'أحدث المنتجات', undefined, false),
   cat(BEST_SELLERS_ID, 'Best Sellers', 'الأفضل مبيعاً', undefined, false),
   cat(TRENDING_ID, 'TRENDING INGREDIENT', 'المكونات المشهورة', undefined, false),
@@ -215,7 +220,8 @@ const generated: CatalogProduct[] = Array.from({ length: BIG_CATEGORY_SIZE }, (_
     oldPrice: n % 3 === 0 ? 40 + (n % 17) * 5 : undefined,
     // Every fifth goes to one brand, so that brand's list has several pages too.
     brandId: n % 5 === 0 ? 5 : brands[n % brands.length]?.id,
-    categoryIds: [BIG_CATEGORY_ID],
+    // Split between its two children, so their chips open lists of several pages too.
+    categoryIds: [BIG_CATEGORY_ID, n % 2 === 1 ? 91 : 92],
     attributes: [],
     description: description(name),
   };

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { IconButton } from './IconButton';
 import { NetImage } from './NetImage';
 import { SplitLine } from './SplitLine';
 import { boxStyles, textStyles } from './textStyles';
@@ -60,29 +60,29 @@ export function ProductInCart({
           middle={<Text style={small}>{`Price : ${unitPrice} `}</Text>}
         />
         <View style={[styles.quantityRow, { height: 0.03 * H }]}>
-          <Pressable
+          <IconButton
             testID="cart-minus"
-            accessibilityRole="button"
-            accessibilityLabel="-"
+            label="-"
+            icon="remove"
+            size={w(15)}
+            color={Colors.black}
             onPress={onDecrement}
             style={[styles.circle, circle, styles.iconTop]}
-          >
-            <MaterialIcons name="remove" size={w(15)} color={Colors.black} />
-          </Pressable>
+          />
           <View style={{ width: 0.02 * W }} />
           <Text testID="cart-quantity" style={small}>
             {String(quantity)}
           </Text>
           <View style={{ width: 0.02 * W }} />
-          <Pressable
+          <IconButton
             testID="cart-plus"
-            accessibilityRole="button"
-            accessibilityLabel="+"
+            label="+"
+            icon="add"
+            size={w(15)}
+            color={Colors.black}
             onPress={onIncrement}
             style={[styles.circle, circle, styles.iconCentre]}
-          >
-            <MaterialIcons name="add" size={w(15)} color={Colors.black} />
-          </Pressable>
+          />
         </View>
       </View>
     </View>

@@ -1,0 +1,8 @@
+import { AddressBox, type AddressTexts } from './AddressBox';
+
+export type AddressCard2Props = AddressTexts;
+
+/** An address of the checkout address step: the lines alone, no controls. */
+export function AddressCard2(props: AddressCard2Props) {
+  return <AddressBox testID="address-card-2" address={props} />;
+}

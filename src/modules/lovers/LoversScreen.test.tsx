@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Settings } from '../../config/settings';
+import { loversPageUrl, LoversScreen, ProgressBar } from './LoversScreen';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+describe('LoversScreen', () => {
+  it('shows the English shop page with an empty progress track before the first report', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <LoversScreen />
+      </SafeAreaProvider>,
+    );
+    expect(loversPageUrl()).toBe(`${Settings.storeUrl}/en/instagram`);
+    expect(screen.getByTestId('lovers-web-view')).toBeTruthy();
+    expect(screen.getByTestId('load-progress')).toBeTruthy();
+  });
+
+  it.each([
+    [0, true],
+    [0.99, true],
+    [1, false],
+    [Number.NaN, false],
+  ])('a progress of %s shows the bar: %s', (progress, shown) => {
+    render(<ProgressBar progress={progress} />);
+    expect(screen.queryByTestId('load-progress') !== null).toBe(shown);
+  });
+});

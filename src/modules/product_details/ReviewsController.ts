@@ -82,6 +82,10 @@ export class ReviewsController extends Controller {
     });
   }
 
+  toggleExpanded(): void {
+    runInAction(() => (this.expanded = !this.expanded));
+  }
+
   /** The comment and the stars are required; a tap while a review is on its way does nothing. */
   async send(): Promise<SubmitOutcome> {
     if (this.isSending) return { kind: 'busy' };

@@ -80,10 +80,15 @@ export async function openApp(
     return route.abort('blockedbyclient');
   });
   const secure = { ...(options.secure ?? {}), ...(options.lang ? { lang: options.lang } : {}) };
+  // Seeds the stored values once per tab, before the app's first read.
   await context.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`secure:${k}`, v);
+    try {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`secure:${k}`, v);
+    } catch {
+      // about:blank and other opaque pages have no storage
+    }
   }, secure);
   const page = await context.newPage();
   const errors: Error[] = [];

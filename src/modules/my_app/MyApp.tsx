@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
@@ -17,6 +16,7 @@ import { CategoriesScreen } from '../categories/CategoriesScreen';
 import { HomePage } from '../home_page/HomePage';
 import { LoversScreen } from '../lovers/LoversScreen';
 import { PushedPage } from './push';
+import { tabController } from './tabController';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -72,27 +72,6 @@ const TABS: readonly TabSpec[] = [
   },
 ];
 
-/** The shell's selected tab, shared by every shell built in the process. */
-class TabController {
-  index = 0;
-  private jump: ((name: string) => void) | undefined;
-
-  constructor() {
-    makeAutoObservable<TabController, 'jump'>(this, { jump: false });
-  }
-
-  /** Shows tab `index` (the home page's all-brands tile uses it). */
-  setIndex(index: number): void {
-    this.index = index;
-    const tab = TABS[index];
-    if (tab) this.jump?.(tab.name);
-  }
-
-  attach(jump: ((name: string) => void) | undefined): void {
-    this.jump = jump;
-  }
-}
-
 const Tabs = createBottomTabNavigator();
 
 // Each tab keeps its own stack; pages pushed with the tab bar land here under "/home".
@@ -112,8 +91,6 @@ const stacks = TABS.map((tab) => {
   }
   return TabStack;
 });
-
-const tabController = new TabController();
 
 const Shell = observer(function MyApp() {
   const { width, height } = useWindowDimensions();

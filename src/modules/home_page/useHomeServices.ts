@@ -1,0 +1,31 @@
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import type { RootParams } from '../../core/navigation';
+import { log } from '../../core/log';
+import { Registry } from '../../core/registry';
+import { FireBaseDynamicLinksService } from '../../firebase/FireBaseDynamicLinksService';
+import { FirebaseLogAnalytics } from '../../firebase/FirebaseLogAnalytics';
+import { FireBaseNotificationService } from '../../firebase/FireBaseNotificationService';
+
+/**
+ * The app-wide services the home page state starts, in order: push notifications (registered,
+ * so a soft restart gets a fresh one), opened links, and analytics collection.
+ */
+export function useHomeServices(): void {
+  const navigation = useNavigation<NavigationProp<RootParams>>();
+  const started = useRef<{ push: FireBaseNotificationService; links: FireBaseDynamicLinksService }>(
+    undefined,
+  );
+  useEffect(() => {
+    if (!started.current) {
+      const push = Registry.put(new FireBaseNotificationService());
+      const links = new FireBaseDynamicLinksService();
+      new FirebaseLogAnalytics();
+      started.current = { push, links };
+    }
+    log('INITSTATE to INITIALIZE FIREBASE');
+    started.current.push.context = navigation;
+    void started.current.links.handleDynamicLinks(navigation);
+  }, [navigation]);
+}

@@ -1,7 +1,87 @@
+import { runInAction } from 'mobx';
+
+import { ERROR_TRY_AGAIN, showErrorList } from '../../config/backend';
 import { Config } from '../../config/Config';
+import { DeviceInfo } from '../../config/DeviceInfo';
+import { cartWriteHeaders, printableHeaders } from '../../config/headers';
+import { Settings } from '../../config/settings';
+import { Feedback } from '../../core/feedback';
+import type { HeaderPairs } from '../../core/http';
+import { log } from '../../core/log';
+import { cartFromJson } from '../cart/cartModel';
+import { homeCounts } from '../home_page/HomePageController';
 import { type DeliveryTab, deliveryTabFromJson, emptyDeliveryTab } from './deliveryModel';
+import {
+  discountCouponCodeField,
+  keyValueForm,
+  keyValuePair,
+  removeDiscountField,
+} from './formValues';
+import {
+  emptyRelatedProducts,
+  type ProductDetailsModel,
+  productDetailsModelFromJson,
+  type RelatedProducts,
+  relatedProductsFromJson,
+} from './productDetailsModel';
+import {
+  emptyReview,
+  type Review,
+  reviewFromJson,
+  type ReviewRate,
+  reviewRateFromJson,
+} from './reviewModel';
 
 export const DELIVERY_INFO_PATH = '/api/topic/details/Deliverytab';
+export const PRODUCT_DETAILS_PATH = '/api/product/productdetails';
+export const RELATED_PRODUCTS_PATH = '/api/product/relatedproducts';
+export const ADD_PRODUCT_PATH = '/api/shoppingCart/AddProductToCart/details';
+export const UPDATE_CART_PATH = '/api/ShoppingCart/UpdateCart';
+export const APPLY_DISCOUNT_PATH = '/api/shoppingcart/applydiscountcoupon';
+export const REMOVE_DISCOUNT_PATH = '/api/shoppingcart/removediscountcoupon';
+export const REVIEWS_LIST_PATH = '/api/widget/reviews';
+export const REVIEWS_BADGES_PATH = '/api/widget/badges?isIncludeBreakdown=true&isincludehtml=true';
+
+export const ADDED_TO_CART_MESSAGE = 'The product has been added to your shopping cart';
+export const ADDED_TO_CART_TOAST = 'Added to cart';
+
+/** What became of an add to cart: the shopper has already been told by a toast. */
+export type AddToCartOutcome = 'added' | 'refused' | 'failed';
+
+type FormBody = Record<string, unknown>;
+
+/** The coupon calls' set: "Content-Type" first, "Token" last and only for a signed-in shopper. */
+export function couponHeaders(deviceId: string, token: string | undefined): HeaderPairs {
+  const set: [string, string][] = [
+    ['Content-Type', 'application/json'],
+    ['NST', Config.nstToken],
+    ['Connection', 'keep-alive'],
+    ['DeviceId', deviceId],
+  ];
+  if (token !== undefined) set.push(['Token', token]);
+  return set;
+}
+
+// The reviews service is not the shop: none of the shop's headers (NST, DeviceId, Token) go there.
+export const REVIEWS_LIST_HEADERS: HeaderPairs = [
+  ['accept', 'application/json'],
+  ['Connection', 'keep-alive'],
+];
+export const REVIEWS_BADGES_HEADERS: HeaderPairs = [
+  ['accept', 'application/json'],
+  ['Connection', 'keep-alive'],
+  ['Content-Type', 'application/json'],
+];
+
+const cartWrite = async (): Promise<HeaderPairs> =>
+  cartWriteHeaders(await DeviceInfo.getDeviceDetails(), Config.user.tokenText);
+
+const objectOf = (body: string): Record<string, unknown> => {
+  const value: unknown = JSON.parse(body);
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+};
 
 export class ProductDetailsService {
   /** Set to "Error " by a call that did not answer 200; nothing reads it. */
@@ -21,5 +101,182 @@ export class ProductDetailsService {
       this.error = 'Error ';
     }
     return emptyDeliveryTab();
+  }
+
+  /** Decoded whatever the status; an answer that is not the document raises. */
+  async getProductDetails(id: number): Promise<ProductDetailsModel> {
+    const answer = await Config.client.get(`${PRODUCT_DETAILS_PATH}/${id}`, Config.headers);
+    const doc = productDetailsModelFromJson(answer.body);
+    if (answer.status !== 200) this.error = 'Error ';
+    return doc;
+  }
+
+  /**
+   * The related row is an extra of the page: any failure (no answer, an answer that is not the
+   * document, another status) gives the empty document rather than stopping the page's load.
+   */
+  async getRelatedProducts(id: number): Promise<RelatedProducts> {
+    try {
+      const answer = await Config.client.get(`${RELATED_PRODUCTS_PATH}/${id}`, Config.headers);
+      log('response of the related products');
+      if (answer.status === 200) return relatedProductsFromJson(answer.body);
+      this.error = 'Error ';
+    } catch (e) {
+      log('Errorr ', e);
+    }
+    return emptyRelatedProducts();
+  }
+
+  /** The reviews of a product; the empty document when they could not be read. */
+  async getReviews(id: number): Promise<Review> {
+    const query = `?productId=${id}&storeUrl=${encodeURIComponent(Settings.reviewsStoreHost)}`;
+    const address = `${Settings.reviewsUrl}${REVIEWS_LIST_PATH}${query}`;
+    log(address);
+    try {
+      const answer = await Config.client.get(
+        `${address}&apiKey=${encodeURIComponent(Settings.reviewsApiKey)}`,
+        REVIEWS_LIST_HEADERS,
+      );
+      const review = reviewFromJson(answer.body);
+      if (answer.status === 200) return review;
+      this.error = 'Error ';
+    } catch (e) {
+      log('reviews read failed:', e);
+    }
+    return emptyReview();
+  }
+
+  /** The rating badge of a product; none when it could not be read. */
+  async getRating(id: number): Promise<ReviewRate[]> {
+    const body = JSON.stringify({
+      productIds: [{ productId: String(id), productSKU: '', productType: '', productTitle: '' }],
+      apiKey: Settings.reviewsApiKey,
+      storeUrl: Settings.reviewsStoreHost,
+    });
+    try {
+      const answer = await Config.client.post(
+        `${Settings.reviewsUrl}${REVIEWS_BADGES_PATH}`,
+        REVIEWS_BADGES_HEADERS,
+        body,
+      );
+      const rates = reviewRateFromJson(answer.body);
+      if (answer.status === 200) return rates;
+      this.error = 'Error ';
+    } catch (e) {
+      log('rating read failed:', e);
+    }
+    return [];
+  }
+
+  /**
+   * Adds to the cart and tells the shopper how it went: "Added to cart", the backend's reasons
+   * for a refusal, or the shared try-again text when there was no usable answer.
+   */
+  async addToCart(body: FormBody, id: number): Promise<AddToCartOutcome> {
+    try {
+      const headers = await cartWrite();
+      const path = `${ADD_PRODUCT_PATH}/${id}/1`;
+      log(path);
+      log(body);
+      const answer = await Config.client.post(path, headers, JSON.stringify(body));
+      const decoded = objectOf(answer.body);
+      if (answer.status !== 200) {
+        this.error = 'Error ';
+        showErrorList(decoded.ErrorList);
+        return 'refused';
+      }
+      if (decoded.Message === ADDED_TO_CART_MESSAGE) {
+        Feedback.showToast(ADDED_TO_CART_TOAST);
+        return 'added';
+      }
+      log('error is ', decoded);
+      const data = decoded.Data;
+      if (data !== null && typeof data === 'object') {
+        showErrorList((data as { ErrorList?: unknown }).ErrorList);
+      }
+      return 'refused';
+    } catch (e) {
+      log('add to cart failed:', e);
+      Feedback.showToast(ERROR_TRY_AGAIN);
+      return 'failed';
+    }
+  }
+
+  /** True exactly when the backend answers 200 with `Success` true; no toast. */
+  async addToWishList(body: string, id: number): Promise<boolean> {
+    try {
+      const headers = await cartWrite();
+      const path = `${ADD_PRODUCT_PATH}/${id}/2`;
+      log(path);
+      log(body);
+      const answer = await Config.client.post(path, headers, body);
+      if (answer.status !== 200) {
+        this.error = 'Error ';
+        return false;
+      }
+      return objectOf(answer.body).Success === true;
+    } catch (e) {
+      log('add to favourites failed:', e);
+      return false;
+    }
+  }
+
+  /** The cart's quantity change; a failed call leaves the cart and its count as they were. */
+  async updateCart(body: FormBody): Promise<void> {
+    try {
+      const headers = await cartWrite();
+      log(UPDATE_CART_PATH);
+      log(body);
+      const answer = await Config.client.post(UPDATE_CART_PATH, headers, JSON.stringify(body));
+      if (answer.status !== 200) {
+        this.error = 'Error ';
+        return;
+      }
+      const cart = cartFromJson(answer.body);
+      runInAction(() => {
+        Config.cart.set(cart);
+        homeCounts.cartCount = cart.Data?.Cart.Items.length ?? 0;
+      });
+      showErrorList(cart.ErrorList);
+    } catch (e) {
+      log('cart update failed:', e);
+    }
+  }
+
+  /** Also makes the coupon set the default header set of every later call. */
+  async applyDiscount(code: string): Promise<boolean> {
+    try {
+      const deviceId = await DeviceInfo.getDeviceDetails();
+      log(APPLY_DISCOUNT_PATH, code, printableHeaders(Config.headers));
+      Config.headers = couponHeaders(deviceId, Config.user.tokenText);
+      log(printableHeaders(Config.headers));
+      const body = keyValueForm([keyValuePair(discountCouponCodeField, code)]);
+      const answer = await Config.client.post(
+        APPLY_DISCOUNT_PATH,
+        Config.headers,
+        JSON.stringify(body),
+      );
+      if (answer.status !== 200) return false;
+      JSON.parse(answer.body);
+      return true;
+    } catch (e) {
+      log('coupon failed:', e);
+      return false;
+    }
+  }
+
+  async removeDiscount(code: string, discountId: number): Promise<boolean> {
+    try {
+      const headers = couponHeaders(await DeviceInfo.getDeviceDetails(), Config.user.tokenText);
+      log(REMOVE_DISCOUNT_PATH, code);
+      const body = keyValueForm([keyValuePair(removeDiscountField(discountId), code)]);
+      const answer = await Config.client.post(REMOVE_DISCOUNT_PATH, headers, JSON.stringify(body));
+      if (answer.status !== 200) return false;
+      JSON.parse(answer.body);
+      return true;
+    } catch (e) {
+      log('coupon removal failed:', e);
+      return false;
+    }
   }
 }

@@ -1,0 +1,318 @@
+/** @jest-environment node */
+import { Config } from '../../config/Config';
+import { CustomerInfo, LocalUser } from '../../config/LocalUser';
+import { Settings } from '../../config/settings';
+import { Feedback } from '../../core/feedback';
+import { HttpClient, type HeaderPairs } from '../../core/http';
+import { setLogSink } from '../../core/log';
+import { ProductDetailsService } from './ProductDetailsService';
+
+interface Sent {
+  method: string;
+  url: string;
+  headers: [string, string][];
+  body: string | undefined;
+}
+
+type Answer = { status: number; body: string } | 'no answer';
+
+/** A transport that records every request and gives the canned answer. */
+function recording(answer: Answer = { status: 200, body: '{}' }) {
+  const sent: Sent[] = [];
+  Config.setClient(
+    new HttpClient(async (url, init) => {
+      sent.push({
+        method: String(init.method),
+        url,
+        headers: init.headers as [string, string][],
+        body: init.body === undefined ? undefined : String(init.body),
+      });
+      if (answer === 'no answer') throw new TypeError('connection refused');
+      const { status, body } = answer;
+      return { status, text: async () => body } as Response;
+    }, 1000),
+  );
+  return sent;
+}
+
+const STORE = Settings.storeUrl;
+const REVIEWS = Settings.reviewsUrl;
+const NST = Settings.nst;
+const DEVICE = 'device-1';
+const DEFAULT: HeaderPairs = [
+  ['accept', 'application/json'],
+  ['X-Default', 'yes'],
+];
+
+const savedHeaders = Config.headers;
+const toastList = jest.spyOn(Feedback, 'showToastList');
+const toast = jest.spyOn(Feedback, 'showToast');
+
+jest.mock('../../platform/deviceId', () => ({ platformDeviceId: async () => 'device-1' }));
+
+beforeEach(() => {
+  Config.headers = DEFAULT;
+  Config.user = new LocalUser();
+  toastList.mockClear();
+  toast.mockClear();
+});
+afterAll(() => {
+  Feedback.dismiss();
+  Config.headers = savedHeaders;
+  Config.setClient(undefined);
+});
+
+const signIn = () => (Config.user = new LocalUser(new CustomerInfo('a@b.c'), 'tok-7'));
+
+const cartWrite = (token?: string): [string, string][] => [
+  ['accept', 'application/json'],
+  ['NST', NST],
+  ['Connection', 'keep-alive'],
+  ['DeviceId', DEVICE],
+  ...(token ? [['Token', token] as [string, string]] : []),
+  ['Content-Type', 'application/json'],
+];
+const coupon = (token?: string): [string, string][] => [
+  ['Content-Type', 'application/json'],
+  ['NST', NST],
+  ['Connection', 'keep-alive'],
+  ['DeviceId', DEVICE],
+  ...(token ? [['Token', token] as [string, string]] : []),
+];
+
+const s = () => new ProductDetailsService();
+const form = { FormValues: [{ value: 2, key: 'addtocart_3.EnteredQuantity' }] };
+
+describe('the requests of each call: method, address and header set in order', () => {
+  it.each<
+    [string, boolean, (x: ProductDetailsService) => Promise<unknown>, string, string, HeaderPairs]
+  >([
+    [
+      'getProductDetails',
+      false,
+      (x) => x.getProductDetails(3).catch(() => undefined),
+      'GET',
+      `${STORE}/api/product/productdetails/3`,
+      DEFAULT,
+    ],
+    [
+      'getRelatedProducts',
+      false,
+      (x) => x.getRelatedProducts(3),
+      'GET',
+      `${STORE}/api/product/relatedproducts/3`,
+      DEFAULT,
+    ],
+    [
+      'getDeliveryInfo',
+      false,
+      (x) => x.getDeliveryInfo(),
+      'GET',
+      `${STORE}/api/topic/details/Deliverytab`,
+      DEFAULT,
+    ],
+    [
+      'addToCart, guest',
+      false,
+      (x) => x.addToCart(form, 3),
+      'POST',
+      `${STORE}/api/shoppingCart/AddProductToCart/details/3/1`,
+      cartWrite(),
+    ],
+    [
+      'addToCart, signed in',
+      true,
+      (x) => x.addToCart(form, 3),
+      'POST',
+      `${STORE}/api/shoppingCart/AddProductToCart/details/3/1`,
+      cartWrite('tok-7'),
+    ],
+    [
+      'addToWishList',
+      true,
+      (x) => x.addToWishList('{}', 3),
+      'POST',
+      `${STORE}/api/shoppingCart/AddProductToCart/details/3/2`,
+      cartWrite('tok-7'),
+    ],
+    [
+      'updateCart',
+      false,
+      (x) => x.updateCart(form),
+      'POST',
+      `${STORE}/api/ShoppingCart/UpdateCart`,
+      cartWrite(),
+    ],
+    [
+      'applyDiscount, signed in',
+      true,
+      (x) => x.applyDiscount('SAVE10'),
+      'POST',
+      `${STORE}/api/shoppingcart/applydiscountcoupon`,
+      coupon('tok-7'),
+    ],
+    [
+      'removeDiscount, guest',
+      false,
+      (x) => x.removeDiscount('SAVE10', 1),
+      'POST',
+      `${STORE}/api/shoppingcart/removediscountcoupon`,
+      coupon(),
+    ],
+    [
+      'removeDiscount, signed in',
+      true,
+      (x) => x.removeDiscount('SAVE10', 1),
+      'POST',
+      `${STORE}/api/shoppingcart/removediscountcoupon`,
+      coupon('tok-7'),
+    ],
+    [
+      'getReviews',
+      true,
+      (x) => x.getReviews(3),
+      'GET',
+      `${REVIEWS}/api/widget/reviews?productId=3&storeUrl=${Settings.reviewsStoreHost}&apiKey=${Settings.reviewsApiKey}`,
+      [
+        ['accept', 'application/json'],
+        ['Connection', 'keep-alive'],
+      ],
+    ],
+    [
+      'getRating',
+      true,
+      (x) => x.getRating(3),
+      'POST',
+      `${REVIEWS}/api/widget/badges?isIncludeBreakdown=true&isincludehtml=true`,
+      [
+        ['accept', 'application/json'],
+        ['Connection', 'keep-alive'],
+        ['Content-Type', 'application/json'],
+      ],
+    ],
+  ])('%s', async (_label, signedIn, call, method, url, headers) => {
+    if (signedIn) signIn();
+    const sent = recording();
+    await call(s());
+    expect(sent.map(({ method: m, url: u, headers: h }) => ({ m, u, h }))).toEqual([
+      { m: method, u: url, h: headers },
+    ]);
+  });
+
+  it('makes the coupon set the default headers of later reads, whatever the coupon answer', async () => {
+    const sent = recording({ status: 400, body: '{}' });
+    expect(await s().applyDiscount('NOPE')).toBe(false);
+    const later = recording();
+    await s().getRelatedProducts(3);
+    expect(sent[0]?.headers).toEqual(coupon());
+    expect(later[0]?.headers).toEqual(coupon());
+    expect(Config.headers).toEqual(coupon());
+  });
+
+  it('sends the badge body and the coupon bodies member by member', async () => {
+    const sent = recording({ status: 200, body: '[]' });
+    await s().getRating(3);
+    await s().applyDiscount('SAVE10');
+    await s().removeDiscount('SAVE10', 4);
+    expect(sent.map((r) => r.body)).toEqual([
+      `{"productIds":[{"productId":"3","productSKU":"","productType":"","productTitle":""}],` +
+        `"apiKey":"${Settings.reviewsApiKey}","storeUrl":"${Settings.reviewsStoreHost}"}`,
+      '{"FormValues":[{"Key":"discountcouponcode","Value":"SAVE10"}]}',
+      '{"FormValues":[{"Key":"removediscount-4","Value":"SAVE10"}]}',
+    ]);
+  });
+
+  it('never prints the reviews key', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    try {
+      recording({ status: 200, body: '{"data":[]}' });
+      await s().getReviews(3);
+    } finally {
+      setLogSink(undefined);
+    }
+    expect(lines.some((l) => l.includes('/api/widget/reviews?productId=3'))).toBe(true);
+    expect(lines.join('\n')).not.toContain(Settings.reviewsApiKey);
+  });
+});
+
+describe('addToCart tells its caller the outcome and the shopper the reasons', () => {
+  const answer = (status: number, body: object) => ({ status, body: JSON.stringify(body) });
+  it.each<[string, Answer, string, string[] | undefined, string | undefined]>([
+    [
+      'added',
+      answer(200, { Message: 'The product has been added to your shopping cart', Data: {} }),
+      'added',
+      undefined,
+      'Added to cart',
+    ],
+    [
+      'refused with the reasons inside Data',
+      answer(200, { Message: null, Data: { ErrorList: ['Please select Shade', 'Out of stock'] } }),
+      'refused',
+      ['Please select Shade', 'Out of stock'],
+      undefined,
+    ],
+    ['refused without Data', answer(200, { Message: 'other' }), 'refused', undefined, undefined],
+    [
+      'refused with another status',
+      answer(400, { ErrorList: ['The quantity must be at least 1'], Data: { ErrorList: ['no'] } }),
+      'refused',
+      ['The quantity must be at least 1'],
+      undefined,
+    ],
+    [
+      'failed: not JSON',
+      { status: 200, body: '<html>' },
+      'failed',
+      undefined,
+      'Error happened, try again',
+    ],
+    ['failed: no answer', 'no answer', 'failed', undefined, 'Error happened, try again'],
+  ])('%s', async (_label, reply, outcome, list, plain) => {
+    recording(reply);
+    expect(await s().addToCart(form, 3)).toBe(outcome);
+    expect(toastList.mock.calls.filter(([t]) => t.length > 0)).toEqual(list ? [[list]] : []);
+    expect(toast.mock.calls).toEqual(plain ? [[plain]] : []);
+  });
+
+  it('sends the body as JSON text', async () => {
+    const sent = recording();
+    await s().addToCart(form, 3);
+    expect(sent[0]?.body).toBe('{"FormValues":[{"value":2,"key":"addtocart_3.EnteredQuantity"}]}');
+  });
+});
+
+describe('results of the other calls', () => {
+  it.each<[string, Answer, boolean]>([
+    ['Success true', { status: 200, body: '{"Success":true}' }, true],
+    ['Success false', { status: 200, body: '{"Success":false}' }, false],
+    ['no Success', { status: 200, body: '{}' }, false],
+    ['another status', { status: 500, body: '{"Success":true}' }, false],
+    ['no answer', 'no answer', false],
+  ])('addToWishList with %s', async (_label, reply, result) => {
+    recording(reply);
+    expect(await s().addToWishList('{}', 3)).toBe(result);
+  });
+
+  it.each<[string, Answer]>([
+    ['500, not JSON', { status: 500, body: '<html>' }],
+    ['200, not JSON', { status: 200, body: '<html>' }],
+    ['no answer', 'no answer'],
+  ])('getRelatedProducts with %s gives the empty document', async (_label, reply) => {
+    recording(reply);
+    expect(await s().getRelatedProducts(3)).toEqual({ Data: [] });
+  });
+
+  it('getRating with an empty list gives none; another status gives none', async () => {
+    recording({ status: 200, body: '[]' });
+    expect(await s().getRating(3)).toEqual([]);
+    recording({ status: 500, body: '[{"rating":4}]' });
+    expect(await s().getRating(3)).toEqual([]);
+  });
+
+  it('getProductDetails raises on an answer that is not the document', async () => {
+    recording({ status: 200, body: '{"IsAddToWishList":true}' });
+    await expect(s().getProductDetails(3)).rejects.toThrow();
+  });
+});

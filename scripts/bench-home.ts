@@ -33,43 +33,53 @@ const gzipped = bundle.reduce(
 const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found (apt-get install -y chromium)');
 
-const backend = await startStubBackend({
-  port: PORT,
-  webRoot: path.resolve(DIST),
-  delayMs: DELAY_MS,
-});
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
-const times: number[] = [];
-try {
-  for (let i = 0; i < runs; i++) {
-    backend.reset();
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
-    await page.goto(`${backend.url}/`);
-    await page.getByTestId('product-card-2').first().waitFor({ state: 'visible', timeout: 60_000 });
-    times.push(Date.now() - started);
-    await context.close();
+async function main() {
+  const backend = await startStubBackend({
+    port: PORT,
+    webRoot: path.resolve(DIST),
+    delayMs: DELAY_MS,
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      backend.reset();
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const started = Date.now();
+      await page.goto(`${backend.url}/`);
+      await page
+        .getByTestId('product-card-2')
+        .first()
+        .waitFor({ state: 'visible', timeout: 60_000 });
+      times.push(Date.now() - started);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await backend.close();
   }
-} finally {
-  await browser.close();
-  await backend.close();
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  console.log(
+    `navigation to first product row: median ${median} ms over ${runs} runs (${times.join(', ')} ms)`,
+  );
+  console.log(
+    `floor of the ordered start loads: ${START_LOADS} x ${DELAY_MS} ms = ${START_LOADS * DELAY_MS} ms`,
+  );
+  console.log(`web bundle: ${(gzipped / 1024).toFixed(0)} KiB gzipped (${bundle.length} file(s))`);
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-console.log(
-  `navigation to first product row: median ${median} ms over ${runs} runs (${times.join(', ')} ms)`,
-);
-console.log(
-  `floor of the ordered start loads: ${START_LOADS} x ${DELAY_MS} ms = ${START_LOADS * DELAY_MS} ms`,
-);
-console.log(`web bundle: ${(gzipped / 1024).toFixed(0)} KiB gzipped (${bundle.length} file(s))`);
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -116,6 +116,7 @@ const Shell = observer(function MyApp() {
         tabBarActiveTintColor: Colors.red,
         tabBarInactiveTintColor: Colors.grey,
         tabBarStyle: { height: barHeight, padding: 3, backgroundColor: Colors.white },
+        tabBarItemStyle: { paddingVertical: 0, justifyContent: 'center' },
       }}
     >
       {TABS.map((tab, i) => (
@@ -126,7 +127,11 @@ const Shell = observer(function MyApp() {
           options={{
             title: tr(tab.titleKey),
             tabBarButtonTestID: tab.name,
-            tabBarLabelStyle: { fontFamily: tab.font, fontSize: (13 / 375) * width },
+            tabBarLabelStyle: {
+              fontFamily: tab.font,
+              fontSize: (13 / 375) * width,
+              lineHeight: (17 / 375) * width,
+            },
             tabBarIcon: ({ focused, color }) => (
               <MaterialIcons
                 name={focused ? tab.icon : tab.iconIdle}

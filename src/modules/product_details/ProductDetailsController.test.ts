@@ -1,0 +1,339 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+
+import { Config } from '../../config/Config';
+import { Settings } from '../../config/settings';
+import { Feedback } from '../../core/feedback';
+import { HttpClient } from '../../core/http';
+import { analytics, recordedEvents } from '../../platform/analytics';
+import { eventually, withStubBackend } from '../../testing/stubBackend';
+import { homeCounts, HomePageController } from '../home_page/HomePageController';
+import { deliveryTabFromJson } from './deliveryModel';
+import { ProductDetailsController } from './ProductDetailsController';
+import { ProductDetailsService } from './ProductDetailsService';
+
+const stub = withStubBackend();
+
+jest.mock('../../platform/deviceId', () => ({ platformDeviceId: async () => 'device-pd' }));
+
+// Through node:http: the test environment's fetch fails on request bodies. The reviews service's
+// full addresses name the build's default origin: they go to the stand-in too.
+function forward(url: string, init: RequestInit): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = request(url.replace(Settings.storeUrl, stub.backend.url), {
+      method: init.method,
+      headers: Object.fromEntries(init.headers as [string, string][]),
+    });
+    req.on('error', reject);
+    req.on('response', (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode, text: async () => text } as Response));
+    });
+    req.end(init.body as string | undefined);
+  });
+}
+
+beforeEach(() => {
+  Config.setClient(new HttpClient(forward, 5000, stub.backend.url));
+  Config.delivery = deliveryTabFromJson('{"Title":"Delivery","Body":"<p>Two days</p>"}');
+  recordedEvents.length = 0;
+});
+
+// Toasts end on a timer.
+afterAll(() => Feedback.dismiss());
+
+const requestsTo = (path: RegExp) => stub.backend.requests.filter((r) => path.test(r.path));
+
+async function loaded(id: unknown): Promise<ProductDetailsController> {
+  const c = new ProductDetailsController();
+  c.productId = id;
+  await c.fetch();
+  // The reviews read runs on; let it end inside the test that started it.
+  await eventually(() => expect(c.reviewsLoading).toBe(false));
+  return c;
+}
+
+/** Product 16 with two attributes of the example: a colour of two values, a size of one. */
+async function serveColourAndSize(
+  values = [
+    ['Red', 31],
+    ['Blue', 32],
+  ] as [string, number][],
+) {
+  const res = await fetch(`${stub.backend.url}/api/product/productdetails/16`);
+  const doc = (await res.json()) as { ProductDetailsModel: { ProductAttributes: unknown[] } };
+  const value = (Name: string, Id: number) => ({
+    Name,
+    ImageSquaresPictureModel: {},
+    PriceAdjustmentUsePercentage: false,
+    PriceAdjustmentValue: 0,
+    IsPreSelected: false,
+    PictureId: 0,
+    CustomerEntersQty: false,
+    Quantity: 1,
+    Id,
+  });
+  const attribute = (
+    Name: string,
+    ProductAttributeId: number,
+    Id: number,
+    vs: [string, number][],
+  ) => ({
+    ProductId: 16,
+    ProductAttributeId,
+    Name,
+    TextPrompt: Name,
+    IsRequired: true,
+    HasCondition: false,
+    AttributeControlType: 1,
+    Values: vs.map(([n, i]) => value(n, i)),
+    Id,
+  });
+  doc.ProductDetailsModel.ProductAttributes = [
+    attribute('Colour', 2, 616, values),
+    attribute('Size', 1, 516, [['250 ml', 41]]),
+  ];
+  stub.backend.fail({
+    path: '/api/product/productdetails/16',
+    status: 200,
+    body: JSON.stringify(doc),
+  });
+}
+
+describe('loading a product', () => {
+  it('prepares the gallery, the first value of each attribute, the texts and the brand', async () => {
+    const c = await loaded(16);
+    expect(c.isLoading).toBe(false);
+    expect(c.loadFailed).toBe(false);
+    expect(c.pictureUrls).toHaveLength(2);
+    expect(c.selectedPicture).toBe(c.pictureUrls[0]);
+    expect(c.hasAttributes).toBe(true);
+    expect(c.productAttribute.map((a) => a.valueNames)).toEqual([
+      ['Ruby', 'Rose', 'Nude', 'Plum'],
+      ['Matte', 'Glossy'],
+    ]);
+    expect(c.selectedValues).toEqual([6161, 7161]);
+    expect(c.details).toMatch(/^<div>\n {7}<p><strong>.*<\/p>.*\n {6}<\/div>$/s);
+    expect(c.deliveryInformation).toBe('<div>\n       <p>Two days</p>\n      </div>');
+    expect(c.showBrand).toBe(true);
+    expect(c.relatedProducts.Data.length).toBeGreaterThan(0);
+    expect(recordedEvents.map((e) => e.name)).toEqual(['view_item']);
+    await eventually(() => expect(c.reviewsLoading).toBe(false));
+    expect(c.ratings[0]?.count).toBe(2);
+    expect(c.review?.data).toHaveLength(2);
+  });
+
+  it('a product without manufacturer, attributes or delivery body; the quantity carries over', async () => {
+    Config.delivery = deliveryTabFromJson('{"Title":"Delivery","Body":null}');
+    const c = await loaded(7);
+    expect(c.showBrand).toBe(false);
+    expect(c.hasAttributes).toBe(false);
+    expect(c.selectedValues).toEqual([]);
+    expect(c.deliveryInformation).toBeUndefined();
+    expect(recordedEvents[0]?.params.items).toEqual([
+      { item_id: '7', item_name: expect.any(String), price: expect.any(Number) },
+    ]);
+    c.increment();
+    c.increment();
+    c.productId = 16;
+    await c.fetch();
+    await eventually(() => expect(c.reviewsLoading).toBe(false));
+    expect(c.showBrand).toBe(true);
+    expect(c.quantity).toBe(3);
+  });
+
+  it('a text route argument fails the load before any request', async () => {
+    const c = await loaded('17');
+    expect(c.loadFailed).toBe(true);
+    expect(c.isLoading).toBe(false);
+    expect(stub.backend.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a 500 envelope', { status: 500 }],
+    ['an answer that is not JSON', { status: 200, nonJson: true }],
+  ])('product details with %s: a retry offered, nothing else read', async (_label, rule) => {
+    stub.backend.fail({ path: '/api/product/productdetails/16', ...rule, times: 1 });
+    const c = await loaded(16);
+    expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
+    expect(requestsTo(/relatedproducts|widget/)).toEqual([]);
+    await c.fetch();
+    await eventually(() => expect(c.reviewsLoading).toBe(false));
+    expect([c.isLoading, c.loadFailed, c.product?.Id]).toEqual([false, false, 16]);
+  });
+
+  it.each([
+    ['a 500 that is not JSON', { status: 500, nonJson: true }],
+    ['a 200 that is not JSON', { status: 200, nonJson: true }],
+  ])('related products with %s: the product still shows, with an empty row', async (_l, rule) => {
+    stub.backend.fail({ path: '/api/product/relatedproducts/16', ...rule });
+    const c = await loaded(16);
+    expect([c.isLoading, c.loadFailed, c.pictureUrls.length]).toEqual([false, false, 2]);
+    expect(c.relatedProducts.Data).toEqual([]);
+  });
+
+  it('a failing analytics call does not stop the load', async () => {
+    const spy = jest.spyOn(analytics, 'logEvent').mockRejectedValueOnce(new Error('down'));
+    const c = await loaded(16);
+    spy.mockRestore();
+    expect([c.isLoading, c.loadFailed, c.hasAttributes]).toEqual([false, false, true]);
+  });
+
+  it('an attribute without values does not stop the others', async () => {
+    await serveColourAndSize([]);
+    const c = await loaded(16);
+    expect(c.selectedValues).toEqual([undefined, 41]);
+    expect(c.details).toBeDefined();
+    expect(c.pictureUrls).toHaveLength(2);
+  });
+
+  it('failed reviews reads end the reviews loading and keep the product', async () => {
+    stub.backend.fail({ path: '/reviews-service/api/widget/*', status: 500 });
+    const c = await loaded(16);
+    await eventually(() => expect(c.reviewsLoading).toBe(false));
+    expect(c.ratings).toEqual([]);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a newer load wins over an older one still running', async () => {
+    stub.backend.fail({ path: '/api/product/productdetails/16', delayMs: 300, times: 1 });
+    const c = new ProductDetailsController();
+    c.productId = 16;
+    const older = c.fetch();
+    c.productId = 1;
+    await c.fetch();
+    await older;
+    await eventually(() => expect(c.reviewsLoading).toBe(false));
+    expect(c.product?.Id).toBe(1);
+    expect(c.pictureUrls.every((u) => u.includes('product-1'))).toBe(true);
+    expect(c.productAttribute.map((a) => a.ProductId)).toEqual([1]);
+    expect(c.ratings[0]?.productId).toBe('1');
+    expect(recordedEvents.map((e) => e.params.items)).toEqual([
+      [expect.objectContaining({ item_id: '1' })],
+    ]);
+  });
+});
+
+const postsTo = (kind: 1 | 2) =>
+  requestsTo(new RegExp(`/AddProductToCart/details/\\d+/${kind}$`)).map((r) => r.body);
+
+describe('adding to the cart and to the favourites', () => {
+  it('the add-to-cart dialog sends each attribute by its chosen value, then the quantity', async () => {
+    await serveColourAndSize();
+    const c = await loaded(16);
+    c.increment();
+    c.increment();
+    c.increment();
+    await c.addCurrentToCart();
+    c.choose(0, 32);
+    await c.addChosenToWishList();
+    expect(postsTo(1)).toEqual([
+      '{"FormValues":[{"value":31,"key":"product_attribute_16_2_616"},' +
+        '{"value":41,"key":"product_attribute_16_1_516"},' +
+        '{"value":4,"key":"addtocart_16.EnteredQuantity"}]}',
+    ]);
+    expect(postsTo(2)).toEqual([
+      '{"FormValues":[{"Key":"product_attribute_16_2_616","Value":32},' +
+        '{"Key":"product_attribute_16_1_516","Value":41},' +
+        '{"Key":"addtocart_16.EnteredQuantity","Value":1}]}',
+    ]);
+  });
+
+  it('two values of one name: the chosen one is sent by its own id', async () => {
+    await serveColourAndSize([
+      ['Red', 31],
+      ['Red', 33],
+    ]);
+    const c = await loaded(16);
+    c.choose(0, 33);
+    await c.addCurrentToCart();
+    expect(postsTo(1)[0]).toContain('{"value":33,"key":"product_attribute_16_2_616"}');
+  });
+
+  it('a product without attributes posts the quantity alone and the cart count follows', async () => {
+    const c = await loaded(3);
+    c.increment();
+    await c.addCurrentToCart();
+    expect(postsTo(1)).toEqual([
+      '{"FormValues":[{"value":2,"key":"addtocart_3.EnteredQuantity"}]}',
+    ]);
+    expect(homeCounts.cartCount).toBe(3);
+  });
+
+  it.each([
+    ['added', undefined, ['view_item', 'add_to_cart']],
+    [
+      'refused',
+      { status: 200, body: '{"Message":null,"Data":{"ErrorList":["no"]}}' },
+      ['view_item'],
+    ],
+    ['failed', { status: 200, nonJson: true }, ['view_item']],
+  ])(
+    '"add_to_cart" is logged only when the product was added (%s)',
+    async (outcome, rule, events) => {
+      const c = await loaded(3);
+      if (rule)
+        stub.backend.fail({ path: '/api/shoppingCart/AddProductToCart/details/3/1', ...rule });
+      const reload = jest.spyOn(HomePageController, 'getCart');
+      await c.addCurrentToCart();
+      expect(recordedEvents.map((e) => e.name)).toEqual(events);
+      // A refusal still reloads the cart; a call without a usable answer does not.
+      expect(reload).toHaveBeenCalledTimes(outcome === 'failed' ? 0 : 1);
+      reload.mockRestore();
+    },
+  );
+
+  it('ignores taps while a write runs', async () => {
+    const c = await loaded(3);
+    stub.backend.fail({ path: '/api/shoppingCart/AddProductToCart/details/3/*', delayMs: 200 });
+    await Promise.all([c.addCurrentToCart(), c.addCurrentToCart(), c.addPlainToWishList()]);
+    expect([postsTo(1).length, postsTo(2).length]).toEqual([1, 0]);
+    await c.addCurrentToCart();
+    expect(postsTo(1)).toHaveLength(2);
+  });
+
+  it('the heart adds with the text "1", then removes by the favourites line', async () => {
+    const c = await loaded(3);
+    await c.addPlainToWishList();
+    expect(postsTo(2)).toEqual([
+      '{"FormValues":[{"Key":"addtocart_3.EnteredQuantity","Value":"1"}]}',
+    ]);
+    expect(c.isInWishList).toBe(true);
+    await c.removeFromWishList();
+    const [removal] = requestsTo(/UpdateWishlist$/).map((r) => JSON.parse(r.body) as unknown);
+    expect(removal).toEqual([{ value: expect.any(Number), key: 'removefromcart' }]);
+    expect(c.isInWishList).toBe(false);
+    expect(homeCounts.wishListCount).toBe(3);
+  });
+
+  it('the heart sends no removal when the favourites hold no line for the product', async () => {
+    const c = await loaded(3);
+    c.isInWishList = true;
+    await c.removeFromWishList();
+    expect(requestsTo(/UpdateWishlist$/)).toEqual([]);
+    expect(c.isInWishList).toBe(false);
+  });
+
+  it('"add_to_wishlist" is logged with the page quantity even when the add is refused', async () => {
+    const c = await loaded(3);
+    stub.backend.fail({ path: '/api/shoppingCart/AddProductToCart/details/3/2', status: 500 });
+    await c.addPlainToWishList();
+    expect(c.isInWishList).toBe(false);
+    expect(recordedEvents[1]).toEqual({
+      name: 'add_to_wishlist',
+      params: expect.objectContaining({ items: [expect.objectContaining({ quantity: 1 })] }),
+    });
+  });
+});
+
+describe('the cart update borrowed by the cart page', () => {
+  it('keeps the cart and sets the count from its lines', async () => {
+    const service = new ProductDetailsService();
+    await service.addToCart({ FormValues: [{ value: 1, key: 'addtocart_3.EnteredQuantity' }] }, 3);
+    await service.updateCart({ FormValues: [{ value: 5, key: 'itemquantity1' }] });
+    expect(homeCounts.cartCount).toBe(3);
+    expect(Config.cart.get().Data?.Cart.Items.map((l) => l.Quantity)).toEqual([5, 1, 1]);
+  });
+});

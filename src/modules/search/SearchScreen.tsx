@@ -26,7 +26,7 @@ export const SearchScreen = observer(function SearchScreen() {
           <Results c={c} />
         </ScrollView>
         <View style={[styles.header, { width: W, height: h(60) }]}>
-          <View style={styles.back}>
+          <View style={[styles.back, { width: 0.1 * W }]}>
             <BackButton />
           </View>
           <SearchCard
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  back: { flex: 1, height: '100%' },
+  back: { height: '100%' },
 });

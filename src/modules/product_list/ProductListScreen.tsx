@@ -1,5 +1,238 @@
-import { Placeholder } from '../../components/Placeholder';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ProductListScreen() {
-  return <Placeholder title="ProductListScreen" />;
+import { ProductCard } from '../../components/ProductCard';
+import { textStyles } from '../../components/textStyles';
+import { useScreen } from '../../components/useScreen';
+import { Nav } from '../../core/navigation';
+import { Registry } from '../../core/registry';
+import { Colors } from '../../theme/colors';
+import type { Product } from '../home_page/productModel';
+import { usePush } from '../my_app/push';
+import { ProductDetailsScreen } from '../product_details/ProductDetailsScreen';
+import { chipRowFor } from './listRules';
+import { LoadFailed } from './LoadFailed';
+import { PageHeader } from './PageHeader';
+import { ProductListController } from './ProductListController';
+import type { CategorySubCategory, ProductListAnswer } from './productListModel';
+import { gridCell, ShimmerGrid } from './ShimmerGrid';
+
+const CHIP_BORDER = 'rgba(233, 30, 99, 0.5)';
+
+/** The products of one category or brand, a backend page at a time as the grid is scrolled. */
+export const ProductListScreen = observer(function ProductListScreen() {
+  const [c] = useState(() => Registry.put(new ProductListController()));
+  const { h } = useScreen();
+  // The list is read from the route argument once, when the page opens.
+  useEffect(() => {
+    void c.fetch(Nav.arguments);
+  }, [c]);
+
+  if (c.isLoading) {
+    return (
+      <SafeAreaView testID="product-list" style={[styles.page, styles.centred]}>
+        <ShimmerGrid />
+      </SafeAreaView>
+    );
+  }
+  const answer = c.productByCategory;
+  return (
+    <SafeAreaView testID="product-list" style={styles.page} edges={['top', 'bottom']}>
+      <PageHeader title={answer?.Name ?? ''} search back />
+      <View style={[styles.content, { marginTop: h(60) }]}>
+        {c.firstPageFailed ? (
+          <LoadFailed onRetry={() => void c.retry()} />
+        ) : c.products.length === 0 ? (
+          <NoProducts />
+        ) : (
+          <ListView c={c} answer={answer} />
+        )}
+      </View>
+      {c.loadingMore ? (
+        <View style={styles.more} pointerEvents="none">
+          <ActivityIndicator testID="loading-more" size="large" color={Colors.pinkAccent} />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+});
+
+function NoProducts() {
+  const { w } = useScreen();
+  return <Text style={[textStyles.bold, styles.noProducts, { fontSize: w(20) }]}>No Products</Text>;
 }
+
+const ListView = observer(function ListView({
+  c,
+  answer,
+}: {
+  c: ProductListController;
+  answer: ProductListAnswer | undefined;
+}) {
+  const { W, H } = useScreen();
+  const push = usePush();
+  // The chip row follows the scroll offset without a render per frame.
+  const [shift] = useState(() => new Animated.Value(0));
+  const chips =
+    !c.isManufacturer && answer && 'SubCategories' in answer ? answer.SubCategories : [];
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const row = chipRowFor(contentOffset.y);
+      if (row) {
+        shift.setValue(-row.shiftUp);
+        if (row.show !== c.showSubCategories) c.setShowSubCategories(row.show);
+      }
+      c.scrollListener({
+        contentOffset: contentOffset.y,
+        contentLength: contentSize.height,
+        viewportLength: layoutMeasurement.height,
+      });
+    },
+    [c, shift],
+  );
+
+  const cell = gridCell(W);
+  const cardHeight = Math.min(0.35 * H, cell.height);
+  const openProduct = useCallback(
+    (id: number) => {
+      c.submitGoogleLogList(id);
+      void push(() => <ProductDetailsScreen productId={id} />, { withNavBar: false });
+    },
+    [c, push],
+  );
+  const renderItem: ListRenderItem<Product> = useCallback(
+    ({ item }) => (
+      <GridTile
+        product={item}
+        cellWidth={cell.width}
+        cellHeight={cell.height}
+        cardWidth={0.45 * W}
+        cardHeight={cardHeight}
+        onOpen={openProduct}
+      />
+    ),
+    [cell.width, cell.height, W, cardHeight, openProduct],
+  );
+
+  return (
+    <View style={styles.content}>
+      {!c.isManufacturer && c.showSubCategories ? (
+        <Animated.View style={{ transform: [{ translateY: shift }] }}>
+          <ChipRow chips={chips} onTap={(id) => void c.fetch2(id)} />
+        </Animated.View>
+      ) : null}
+      <View testID="product-grid" style={styles.content}>
+        <FlashList
+          data={c.products}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          numColumns={2}
+          contentContainerStyle={styles.gridInset}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        />
+      </View>
+    </View>
+  );
+});
+
+const keyOf = (p: Product, i: number) => `${p.Id}-${i}`;
+
+const GridTile = memo(function GridTile(props: {
+  product: Product;
+  cellWidth: number;
+  cellHeight: number;
+  cardWidth: number;
+  cardHeight: number;
+  onOpen: (id: number) => void;
+}) {
+  const { product: p, onOpen } = props;
+  const price = p.ProductPrice;
+  return (
+    <View style={[styles.cell, { width: props.cellWidth, height: props.cellHeight }]}>
+      <ProductCard
+        imageUrl={p.PictureModels[0]?.ImageUrl}
+        name={p.Name}
+        oldPrice={price.OldPrice ?? '0.0'}
+        price={price.Price}
+        showOldPrice={price.OldPrice !== undefined}
+        width={props.cardWidth}
+        height={props.cardHeight}
+        onTap={() => onOpen(p.Id)}
+      />
+    </View>
+  );
+});
+
+function ChipRow({
+  chips,
+  onTap,
+}: {
+  chips: readonly CategorySubCategory[];
+  onTap: (id: number) => void;
+}) {
+  const { w, h } = useScreen();
+  return (
+    <View style={{ paddingVertical: h(10) }}>
+      <ScrollView
+        testID="chip-row"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: h(60) }}
+        contentContainerStyle={[styles.chips, { gap: w(15) }]}
+      >
+        {chips.map((s) => (
+          <Pressable
+            key={s.Id}
+            testID={`chip-${s.Id}`}
+            accessibilityRole="button"
+            onPress={() => onTap(s.Id)}
+            style={[styles.chip, { width: w(100), height: h(50) }]}
+          >
+            <Text
+              numberOfLines={2}
+              style={[textStyles.bold, { fontSize: w(14), textAlign: 'center' }]}
+            >
+              {s.Name}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1 },
+  noProducts: { textAlign: 'center', alignSelf: 'stretch' },
+  more: { position: 'absolute', left: 0, right: 0, top: '87.5%', alignItems: 'center' },
+  gridInset: { padding: 8 },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  chips: { paddingStart: 8, alignItems: 'center' },
+  chip: {
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: CHIP_BORDER,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+});

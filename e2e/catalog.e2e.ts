@@ -14,11 +14,9 @@ after(() => h.close());
 /** A fresh phone in the language; the stand-in answers in it too. */
 async function openIn(lang: 'en' | 'ar'): Promise<AppPage> {
   const app = await openApp(h, lang === 'ar' ? { lang } : {});
-  if (lang === 'ar') {
-    await app.context.setExtraHTTPHeaders({ 'Accept-Language': 'ar' });
-    await app.page.reload();
-  }
   await app.page.getByTestId('tab-home').waitFor();
+  // The catalog tabs read their lists when first shown, so from here on the answers are Arabic.
+  if (lang === 'ar') await app.context.setExtraHTTPHeaders({ 'Accept-Language': 'ar' });
   return app;
 }
 

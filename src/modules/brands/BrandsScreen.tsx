@@ -23,6 +23,12 @@ export const BrandsScreen = observer(function BrandsScreen() {
   log('Aspect ratio is:');
   log(String(ASPECT_RATIO));
   const cellWidth = (W - 3 * GAP) / 2;
+  const cellHeight = cellWidth / ASPECT_RATIO;
+  // The tile keeps its design size unless the grid cell is smaller.
+  const card = {
+    width: Math.min(0.45 * W, cellWidth),
+    height: Math.min((0.5 * W) / ASPECT_RATIO, cellHeight),
+  };
   const brands = c.brands?.Data;
   return (
     <View testID="brands-screen" style={styles.page}>
@@ -39,10 +45,10 @@ export const BrandsScreen = observer(function BrandsScreen() {
             contentContainerStyle={{ padding: GAP, gap: GAP }}
             columnWrapperStyle={{ gap: GAP }}
             renderItem={({ item }) => (
-              <View style={[styles.cell, { width: cellWidth, height: cellWidth / ASPECT_RATIO }]}>
+              <View style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
                 <BrandCard
-                  width={0.45 * W}
-                  height={(0.5 * W) / ASPECT_RATIO}
+                  width={card.width}
+                  height={card.height}
                   imageUrl={item.PictureModel.ImageUrl}
                   name={item.Name}
                   onTap={() => Nav.toNamed('/product_list', [item.Id, true])}

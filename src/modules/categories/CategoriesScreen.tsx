@@ -7,7 +7,7 @@ import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
 import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry';
-import { tr } from '../../lang/LocalizationService';
+import { isRtl, tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
 import { LoadFailed } from '../product_list/LoadFailed';
 import { PageHeader } from '../product_list/PageHeader';
@@ -75,8 +75,11 @@ function TopRow({
 }) {
   const { w, h } = useScreen();
   const expandable = node.SubCategories.length > 0;
+  // The forward chevron points the reading way.
   const icon = !expandable
-    ? 'chevron-right'
+    ? isRtl()
+      ? 'chevron-left'
+      : 'chevron-right'
     : expanded
       ? 'keyboard-arrow-up'
       : 'keyboard-arrow-down';

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -19,11 +19,12 @@ import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
 import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry';
+import { isRtl } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
 import type { Product } from '../home_page/productModel';
 import { usePush } from '../my_app/push';
 import { ProductDetailsScreen } from '../product_details/ProductDetailsScreen';
-import { chipRowFor } from './listRules';
+import { cellsInRowOrder, chipRowFor } from './listRules';
 import { LoadFailed } from './LoadFailed';
 import { PageHeader } from './PageHeader';
 import { ProductListController } from './ProductListController';
@@ -106,6 +107,9 @@ const ListView = observer(function ListView({
     [c, shift],
   );
 
+  // The grid places cells left to right; right to left its rows are mirrored here.
+  const rtl = isRtl();
+  const cells = useMemo(() => cellsInRowOrder(c.products, rtl), [c.products, rtl]);
   const cell = gridCell(W);
   const cardHeight = Math.min(0.35 * H, cell.height);
   const openProduct = useCallback(
@@ -115,17 +119,20 @@ const ListView = observer(function ListView({
     },
     [c, push],
   );
-  const renderItem: ListRenderItem<Product> = useCallback(
-    ({ item }) => (
-      <GridTile
-        product={item}
-        cellWidth={cell.width}
-        cellHeight={cell.height}
-        cardWidth={0.45 * W}
-        cardHeight={cardHeight}
-        onOpen={openProduct}
-      />
-    ),
+  const renderItem: ListRenderItem<Product | null> = useCallback(
+    ({ item }) =>
+      item === null ? (
+        <View style={{ width: cell.width, height: cell.height }} />
+      ) : (
+        <GridTile
+          product={item}
+          cellWidth={cell.width}
+          cellHeight={cell.height}
+          cardWidth={0.45 * W}
+          cardHeight={cardHeight}
+          onOpen={openProduct}
+        />
+      ),
     [cell.width, cell.height, W, cardHeight, openProduct],
   );
 
@@ -138,7 +145,7 @@ const ListView = observer(function ListView({
       ) : null}
       <View testID="product-grid" style={styles.content}>
         <FlashList
-          data={c.products}
+          data={cells}
           renderItem={renderItem}
           keyExtractor={keyOf}
           numColumns={2}
@@ -151,7 +158,7 @@ const ListView = observer(function ListView({
   );
 });
 
-const keyOf = (p: Product, i: number) => `${p.Id}-${i}`;
+const keyOf = (p: Product | null, i: number) => (p ? `${p.Id}-${i}` : `empty-${i}`);
 
 const GridTile = memo(function GridTile(props: {
   product: Product;
@@ -225,7 +232,7 @@ const styles = StyleSheet.create({
   more: { position: 'absolute', left: 0, right: 0, top: '87.5%', alignItems: 'center' },
   gridInset: { padding: 8 },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  chips: { paddingStart: 8, alignItems: 'center' },
+  chips: { paddingHorizontal: 8, alignItems: 'center' },
   chip: {
     backgroundColor: Colors.white,
     borderRadius: 8,

@@ -1,4 +1,4 @@
-import { chipRowFor, parseListArgument } from './listRules';
+import { cellsInRowOrder, chipRowFor, parseListArgument } from './listRules';
 
 describe('the chip row for a grid scroll offset', () => {
   it.each([
@@ -40,5 +40,17 @@ describe('the route argument of a product list', () => {
     ['12', undefined],
   ])('%p', (argument, expected) => {
     expect(parseListArgument(argument)).toEqual(expected);
+  });
+});
+
+describe('the grid cells in row order', () => {
+  it.each([
+    [[1, 2, 3, 4], false, [1, 2, 3, 4]],
+    [[1, 2, 3, 4], true, [2, 1, 4, 3]],
+    [[1, 2, 3], true, [2, 1, null, 3]],
+    [[1], true, [null, 1]],
+    [[], true, []],
+  ])('%p right to left: %p', (items, rtl, expected) => {
+    expect(cellsInRowOrder(items, rtl)).toEqual(expected);
   });
 });

@@ -74,3 +74,16 @@ export function analyticsItemOf(
   else item.item_category = listName;
   return item;
 }
+
+/**
+ * The grid's cells in the order they are placed, left to right in rows of two. Right to left,
+ * each row is mirrored; a lone last item gets an empty cell (null) on its left so it stays first.
+ */
+export function cellsInRowOrder<T>(items: readonly T[], rtl: boolean): readonly (T | null)[] {
+  if (!rtl) return items;
+  const cells: (T | null)[] = [];
+  for (let i = 0; i < items.length; i += 2) {
+    cells.push(i + 1 < items.length ? (items[i + 1] as T) : null, items[i] as T);
+  }
+  return cells;
+}

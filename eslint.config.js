@@ -10,7 +10,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e*/*',
-      'dist-bench/*',
+      'dist-bench*/*',
       'dist-android/*',
       'e2e-output/*',
       'bench-output/*',

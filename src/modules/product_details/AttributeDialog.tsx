@@ -1,0 +1,173 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { textStyles } from '../../components/textStyles';
+import { useScreen } from '../../components/useScreen';
+import { isRtl, tr } from '../../lang/LocalizationService';
+import { Colors } from '../../theme/colors';
+import type { ProductAttribute } from './productDetailsModel';
+import type { ProductDetailsController } from './ProductDetailsController';
+
+export type AttributeDialogKind = 'cart' | 'wishList';
+
+type Props = {
+  controller: ProductDetailsController;
+  /** Which dialog is open; none when closed. */
+  kind: AttributeDialogKind | undefined;
+  onClose: () => void;
+};
+
+/**
+ * The choice of one value per attribute before an add to the cart or to the favourites. The
+ * choices live in the controller, so both dialogs share them until the next product load. It
+ * stays open after a confirm: each further tap sends the current choice again.
+ */
+export const AttributeDialog = observer(function AttributeDialog({
+  controller: c,
+  kind,
+  onClose,
+}: Props) {
+  const { W, H, w, h } = useScreen();
+  const confirm = () => {
+    if (kind === 'cart') void c.addCurrentToCart();
+    else void c.addChosenToWishList();
+  };
+  return (
+    <Modal visible={kind !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable testID="dialog-outside" style={styles.backdrop} onPress={onClose}>
+        <Pressable
+          testID="attribute-dialog"
+          style={[
+            styles.box,
+            { width: 0.8 * W, height: 0.35 * H, direction: isRtl() ? 'rtl' : 'ltr' },
+          ]}
+        >
+          <ScrollView
+            style={{ height: 0.275 * H, flexGrow: 0 }}
+            contentContainerStyle={{ padding: w(12) }}
+          >
+            {c.productAttribute.map((attribute, i) => (
+              <AttributeRow key={attribute.Id} controller={c} attribute={attribute} index={i} />
+            ))}
+          </ScrollView>
+          <View style={styles.bottom}>
+            <Pressable
+              testID="dialog-confirm"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: c.writing }}
+              onPress={confirm}
+              style={[
+                styles.confirm,
+                { width: 0.8 * W, height: h(45), opacity: c.writing ? 0.6 : 1 },
+              ]}
+            >
+              <Text style={[textStyles.bold, styles.confirmText, { fontSize: w(15) }]}>
+                {tr(kind === 'wishList' ? 'add_to_wishList' : 'add_to_cart')}
+              </Text>
+            </Pressable>
+          </View>
+          {/* The cross stays at the top right in both languages. */}
+          <Pressable
+            testID="dialog-close"
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            onPress={onClose}
+            style={[styles.close, { top: w(6), right: w(6) }]}
+          >
+            <MaterialIcons name="close" size={w(20)} color={Colors.black} />
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+});
+
+type RowProps = {
+  controller: ProductDetailsController;
+  attribute: ProductAttribute;
+  index: number;
+};
+
+/** The attribute's name over a drop-down of its values, or its one value as a fixed text. */
+const AttributeRow = observer(function AttributeRow({ controller: c, attribute, index }: RowProps) {
+  const { w, h } = useScreen();
+  const [open, setOpen] = useState(false);
+  const chosenId = c.selectedValues[index];
+  const chosen = attribute.Values.find((v) => v.Id === chosenId);
+  const only = attribute.Values.length === 1 ? attribute.Values[0] : undefined;
+  return (
+    <View testID={`attribute-${attribute.Id}`} style={{ marginBottom: h(15) }}>
+      <Text style={[textStyles.bold, { fontSize: w(20) }]}>{attribute.Name}</Text>
+      {only ? (
+        <Text
+          testID="attribute-single"
+          style={[textStyles.bold, styles.single, { fontSize: w(16) }]}
+        >
+          {only.Name}
+        </Text>
+      ) : attribute.Values.length > 1 ? (
+        <View>
+          <Pressable
+            testID={`attribute-dropdown-${attribute.Id}`}
+            accessibilityRole="button"
+            onPress={() => setOpen((o) => !o)}
+            style={styles.dropdown}
+          >
+            <Text style={[textStyles.regular, { fontSize: w(16), flex: 1 }]}>
+              {chosen?.Name ?? ''}
+            </Text>
+            <MaterialIcons name="arrow-drop-down" size={w(24)} color={Colors.black} />
+          </Pressable>
+          {open
+            ? attribute.Values.map((value) => (
+                <Pressable
+                  key={value.Id}
+                  testID={`attribute-value-${value.Id}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: value.Id === chosenId }}
+                  onPress={() => {
+                    c.choose(index, value.Id);
+                    setOpen(false);
+                  }}
+                  style={[styles.option, value.Id === chosenId ? styles.optionChosen : null]}
+                >
+                  <Text style={[textStyles.regular, { fontSize: w(15) }]}>{value.Name}</Text>
+                </Pressable>
+              ))
+            : null}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: Colors.white, borderRadius: 4, overflow: 'hidden' },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  confirm: {
+    backgroundColor: Colors.black,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: Colors.white, textAlign: 'center' },
+  close: { position: 'absolute' },
+  single: { textAlign: 'center', marginTop: 6 },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.greyHalf,
+    paddingVertical: 6,
+  },
+  option: { paddingVertical: 8, paddingHorizontal: 6 },
+  optionChosen: { backgroundColor: Colors.greyTint },
+});

@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { Nav } from '../../core/navigation';
+import { Registry } from '../../core/registry';
+import { findProduct } from '../../../stub-backend/catalog';
+import { productDetails } from '../../../stub-backend/documents';
+import { ProductDetailsController } from './ProductDetailsController';
+import { ProductDetailsScreen } from './ProductDetailsScreen';
+import { ProductDetailsModelSchema } from './productDetailsModel';
+
+const Stack = createNativeStackNavigator();
+
+const docOf = (id: number) => {
+  const p = findProduct(id);
+  if (!p) throw new Error(`no fixture product ${id}`);
+  return ProductDetailsModelSchema.parse(
+    productDetails(p, { origin: 'http://x', lang: 'en' }, false),
+  );
+};
+
+/** A controller whose load takes the fixture document at once, and records which id it loaded. */
+function fakeController(): { c: ProductDetailsController; loaded: unknown[] } {
+  const c = Registry.put(new ProductDetailsController());
+  const loaded: unknown[] = [];
+  jest.spyOn(c, 'fetch').mockImplementation(async () => {
+    loaded.push(c.productId);
+    runInAction(() => {
+      c.productDetails = docOf(Number(c.productId));
+      c.isLoading = false;
+      c.reviewsLoading = false;
+      c.ratings = [];
+    });
+    c.fetchData();
+  });
+  return { c, loaded };
+}
+
+function show(productId?: number) {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="p">{() => <ProductDetailsScreen productId={productId} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+afterEach(() => Registry.deleteAll());
+
+describe('ProductDetailsScreen', () => {
+  it.each([
+    [0, 17, 17],
+    [undefined, 17, 17],
+    [23, 17, 23],
+  ])(
+    'built with %s and the route argument %s shows product %s, loading once',
+    async (id, arg, shown) => {
+      Nav.setArguments(arg);
+      const { loaded } = fakeController();
+      show(id);
+      await screen.findByTestId('product-bottom-bar');
+      expect(loaded).toEqual([shown]);
+    },
+  );
+
+  it('shows 0 stars and 0 reviews when the product has no rating badge', async () => {
+    fakeController();
+    show(3);
+    await screen.findByTestId('rating-row');
+    expect(screen.getAllByTestId('star-empty')).toHaveLength(5);
+    expect(screen.getByText('0 Reviews')).toBeTruthy();
+  });
+
+  it("the dialog's drop-down shows the first value, then the chosen one, stored by its id", async () => {
+    const { c } = fakeController();
+    show(16);
+    fireEvent.press(await screen.findByTestId('add-to-cart'));
+    await screen.findByTestId('attribute-dialog');
+    expect(screen.getByText('Ruby')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('attribute-dropdown-616'));
+    fireEvent.press(screen.getByTestId('attribute-value-6163'));
+    expect(c.selectedValues).toEqual([6163, 7161]);
+    expect(screen.getByText('Nude')).toBeTruthy();
+    expect(screen.queryByText('Plum')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    await waitFor(() => expect(screen.queryByTestId('attribute-dialog')).toBeNull());
+  });
+
+  it('a product with one value shows it as fixed text', async () => {
+    fakeController();
+    show(12);
+    fireEvent.press(await screen.findByTestId('add-to-cart'));
+    expect((await screen.findByTestId('attribute-single')).props.children).toBe('250 ml');
+  });
+});

@@ -26,7 +26,11 @@ export function pushNewScreen(
   const done = new Promise<void>((resolve) => whenPopped.set(pageKey, resolve));
   const action = StackActions.push(PUSHED_ROUTE, { pageKey });
   if (options.withNavBar && navigation) navigation.dispatch(action);
-  else if (rootNavigation.isReady()) rootNavigation.dispatch(action);
+  else if (rootNavigation.isReady()) {
+    // Aimed at the root stack itself: every tab's stack also has a "/home" route, and an action
+    // sent to the container goes to the focused (innermost) navigator first.
+    rootNavigation.dispatch({ ...action, target: rootNavigation.getRootState()?.key });
+  }
   return done;
 }
 

@@ -46,6 +46,23 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
+test('the carousel moves on by itself and a dot tap moves it there', async () => {
+  h.backend.reset();
+  const app = await openApp(h);
+  try {
+    const { page } = app;
+    const selected = (i: number) =>
+      page.getByTestId(`dot-${i}`).and(page.locator('[aria-selected="true"]'));
+    await page.getByTestId('dot-0').waitFor();
+    await selected(1).waitFor({ timeout: 10_000 });
+    await page.getByTestId('dot-0').click();
+    await selected(0).waitFor({ timeout: 5_000 });
+    app.assertHealthy();
+  } finally {
+    await app.close();
+  }
+});
+
 test('a product tile opens the product page and "see all" the product list', async () => {
   h.backend.reset();
   const app = await openApp(h);

@@ -38,6 +38,25 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
+test('each tab keeps its own stack while another tab is shown', async () => {
+  h.backend.reset();
+  const app = await openApp(h);
+  try {
+    const { page } = app;
+    await page.getByTestId('home-content').waitFor();
+    await page.getByTestId('header-search').click();
+    await page.getByPlaceholder('What are you looking for?').waitFor();
+    await page.getByTestId('tab-brands').click();
+    await page.getByTestId('tab-home').click();
+    await page.getByPlaceholder('What are you looking for?').waitFor();
+    // The tab bar stays below a page pushed inside a tab.
+    assert.equal(await page.getByTestId('tab-home').isVisible(), true);
+    app.assertHealthy();
+  } finally {
+    await app.close();
+  }
+});
+
 test('the shell shows even when the sliders call fails', async () => {
   h.backend.reset();
   h.backend.fail({ path: '/api/slider/allappzoneslider', status: 500 });

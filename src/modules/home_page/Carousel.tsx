@@ -116,7 +116,7 @@ export function CarouselWithIndicatorDemo({ images, width, height, onTapSlide }:
             style={[styles.dot, { backgroundColor: i === current ? Colors.black : Colors.grey }]}
             testID={`dot-${i}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: i === current }}
+            aria-selected={i === current}
           />
         ))}
       </View>

@@ -5,12 +5,15 @@ import { SecureStorage } from '../../config/SecureStorage';
 import { log } from '../../core/log';
 import { Controller, Registry } from '../../core/registry';
 import { CartController } from '../cart/CartController';
-import { PreLoaderController } from '../pre_loader/PreLoaderController';
+import { splashLoading } from '../pre_loader/splashState';
 import { ProductDetailsService } from '../product_details/ProductDetailsService';
 import { WishListController } from '../wish_list/WishListController';
 import type { HomePageElements, HomePageSliders, SliderItem, SubCategory } from './homePageModel';
 import { HomePageService } from './HomePageService';
+import { homeCounts } from './homeCounts';
 import type { Product } from './productModel';
+
+export { homeCounts };
 
 export interface TopBrandTile {
   id: number;
@@ -34,9 +37,6 @@ const ZONES = [
 const BEST_SELLERS = ['Best Sellers', 'الأفضل مبيعاً'];
 const NEW_ARRIVALS = ['NEW ARRIVALS', 'أحدث المنتجات'];
 const TRENDING = ['TRENDING INGREDIENT', 'المكونات المشهورة'];
-
-/** The counts of the home header, shared by the whole app. */
-export const homeCounts = observable({ cartCount: 0, wishListCount: 0 });
 
 /** The home controller the home page reads; replaced by every soft restart. */
 export const homeControllerRef = observable.box<HomePageController | undefined>(undefined, {
@@ -103,7 +103,7 @@ export class HomePageController extends Controller {
     } finally {
       runInAction(() => {
         this.isLoading = false;
-        PreLoaderController.isLoading.set(false);
+        splashLoading.set(false);
       });
     }
   }

@@ -1,4 +1,4 @@
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { useState } from 'react';
 
 import { Config } from '../../config/Config';
@@ -10,13 +10,14 @@ import { log } from '../../core/log';
 import { Controller, Registry } from '../../core/registry';
 import { AccountController } from '../account/AccountController';
 import { registerHomeController } from '../home_page/HomePageController';
+import { splashLoading } from './splashState';
 
 export const PRELOADER_TAG = 'preloader';
 export const WIPE_MARKER = 'delete_cache_final';
 
 export class PreLoaderController extends Controller {
   /** True until the home controller's start loads end; never set true again. */
-  static readonly isLoading = observable.box(true);
+  static readonly isLoading = splashLoading;
 
   readonly localUser = new LocalUser();
 

@@ -9,7 +9,7 @@ import { Feedback } from '../../core/feedback';
 import type { HeaderPairs } from '../../core/http';
 import { log } from '../../core/log';
 import { cartFromJson } from '../cart/cartModel';
-import { homeCounts } from '../home_page/HomePageController';
+import { homeCounts } from '../home_page/homeCounts';
 import { type DeliveryTab, deliveryTabFromJson, emptyDeliveryTab } from './deliveryModel';
 import {
   discountCouponCodeField,

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -287,6 +287,7 @@ const HomeContent = observer(function HomeContent({
 }) {
   const open = useOpen();
   const { W, H, h } = useScreen();
+  const belowFold = useAfterFirstPaint(!controller.isLoading);
   if (controller.isLoading) {
     return (
       <View style={styles.loading} testID="home-loading">
@@ -323,6 +324,27 @@ const HomeContent = observer(function HomeContent({
         open={open}
       />
       {gap(20)}
+      {belowFold ? (
+        <BelowFold controller={controller} open={open} gap={gap} />
+      ) : (
+        <View style={{ height: H }} />
+      )}
+    </ScrollView>
+  );
+});
+
+/** What lies below the first screen: drawn right after the first paint, so that comes sooner. */
+function BelowFold({
+  controller,
+  open,
+  gap,
+}: {
+  controller: HomePageController;
+  open: (t: HomeTarget) => void;
+  gap: (n: number) => ReactNode;
+}) {
+  return (
+    <>
       <Banners
         images={controller.firstListImages}
         items={controller.sliderss1}
@@ -339,9 +361,20 @@ const HomeContent = observer(function HomeContent({
         testID="second-list"
         open={open}
       />
-    </ScrollView>
+    </>
   );
-});
+}
+
+/** False until a frame has been painted after `ready` turned true. */
+function useAfterFirstPaint(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    const frame = requestAnimationFrame(() => setTimeout(() => setPainted(true), 0));
+    return () => cancelAnimationFrame(frame);
+  }, [ready, painted]);
+  return painted;
+}
 
 const HomePageScreen = observer(function HomePage() {
   useHomeServices();

@@ -4,7 +4,9 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { brandsFromJson } from '../src/modules/brands/brandsModel';
 import { cartFromJson } from '../src/modules/cart/cartModel';
+import { categoriesFromJson } from '../src/modules/categories/categoryModel';
 import {
   homePageElementsFromJson,
   homePageSlidersFromJson,
@@ -15,6 +17,11 @@ import {
   relatedProductsFromJson,
 } from '../src/modules/product_details/productDetailsModel';
 import { reviewFromJson, reviewRateFromJson } from '../src/modules/product_details/reviewModel';
+import {
+  productByCategoryFromJson,
+  productsByCategory2FromJson,
+} from '../src/modules/product_list/productListModel';
+import { searchResultsFromJson } from '../src/modules/search/searchModel';
 import { wishListFromJson } from '../src/modules/wish_list/wishListModel';
 import { BIG_CATEGORY_ID, BIG_CATEGORY_SIZE, PAGE_SIZE, products } from './catalog';
 import { startStubBackend, type StubBackend } from './server';
@@ -75,6 +82,13 @@ describe('fixture answers decode with the app models', () => {
     ['/api/topic/details/Deliverytab', deliveryTabFromJson],
     ['/api/product/relatedproducts/1', relatedProductsFromJson],
     ['/reviews-service/api/widget/reviews?productId=1&storeUrl=shop&apiKey=k', reviewFromJson],
+    ['/api/catalog/category/90?pagenumber=1', productsByCategory2FromJson],
+    ['/api/catalog/category/11?pagenumber=1', productsByCategory2FromJson],
+    ['/api/catalog/manufacturer/5?pagenumber=4', productByCategoryFromJson],
+    ['/api/home/categorytree', categoriesFromJson],
+    ['/api/home/manufacturers', brandsFromJson],
+    ['/api/catalog/search?q=serum&pageSize=100', searchResultsFromJson],
+    ['/api/catalog/search?q=xyz&pageSize=100', searchResultsFromJson],
   ])('%s', async (urlPath, decode) => {
     const res = await call(urlPath);
     expect(res.status).toBe(200);

@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps, ComponentType } from 'react';
+import { type ComponentProps, type ComponentType, useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { PUSHED_ROUTE } from '../../core/navigation';
 import { tr } from '../../lang/LocalizationService';
+import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { SizeConfig } from '../../theme/SizeConfig';
@@ -96,6 +97,7 @@ const Shell = observer(function MyApp() {
   const { width, height } = useWindowDimensions();
   SizeConfig.init({ width, height });
   const controller = tabController;
+  useEffect(lockPortrait, []);
   const iconSize = width / 15;
   const barHeight = SizeConfig.isTall(height) ? 150 : 60;
   return (

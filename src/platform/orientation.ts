@@ -1,0 +1,2 @@
+// The web preview follows the browser window.
+export function lockPortrait(): void {}

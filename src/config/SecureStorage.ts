@@ -1,25 +1,5 @@
 import { secureStoreSeam } from '../platform/secureStore';
 
-/** Every key the app keeps in the secure store (the native store cannot list its keys). */
-export const SECURE_KEYS = [
-  'signed in',
-  'lang',
-  'jwt_token',
-  'user_firstname',
-  'user_lastname',
-  'username',
-  'phone',
-  'email',
-  'device_id',
-  'delete_cache_final',
-  'street_address',
-  'street_address2',
-  'city',
-  'CountryId',
-  'StateProvinceId',
-  'CustomerId',
-] as const;
-
 /** The stored shopper: what a rejected sign-in forgets (the language and the marker stay). */
 export const SHOPPER_KEYS = [
   'signed in',
@@ -36,6 +16,9 @@ export const SHOPPER_KEYS = [
   'StateProvinceId',
   'CustomerId',
 ] as const;
+
+/** Every key the app keeps in the secure store (the native store cannot list its keys). */
+export const SECURE_KEYS = [...SHOPPER_KEYS, 'lang', 'device_id', 'delete_cache_final'] as const;
 
 /**
  * The identifier generated for a device whose platform gives none. It is the device's identity,

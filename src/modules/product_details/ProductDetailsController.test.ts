@@ -1,12 +1,9 @@
 /** @jest-environment node */
-import { request } from 'node:http';
 
 import { Config } from '../../config/Config';
-import { Settings } from '../../config/settings';
 import { Feedback } from '../../core/feedback';
-import { HttpClient } from '../../core/http';
 import { analytics, recordedEvents } from '../../platform/analytics';
-import { eventually, withStubBackend } from '../../testing/stubBackend';
+import { eventually, stubClient, withStubBackend } from '../../testing/stubBackend';
 import { homeCounts, HomePageController } from '../home_page/HomePageController';
 import { deliveryTabFromJson } from './deliveryModel';
 import { ProductDetailsController } from './ProductDetailsController';
@@ -16,27 +13,8 @@ const stub = withStubBackend();
 
 jest.mock('../../platform/deviceId', () => ({ platformDeviceId: async () => 'device-pd' }));
 
-// Through node:http: the test environment's fetch fails on request bodies. The reviews service's
-// full addresses name the build's default origin: they go to the stand-in too.
-function forward(url: string, init: RequestInit): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const req = request(url.replace(Settings.storeUrl, stub.backend.url), {
-      method: init.method,
-      headers: Object.fromEntries(init.headers as [string, string][]),
-    });
-    req.on('error', reject);
-    req.on('response', (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode, text: async () => text } as Response));
-    });
-    req.end(init.body as string | undefined);
-  });
-}
-
 beforeEach(() => {
-  Config.setClient(new HttpClient(forward, 5000, stub.backend.url));
+  Config.setClient(stubClient(stub.backend));
   Config.delivery = deliveryTabFromJson('{"Title":"Delivery","Body":"<p>Two days</p>"}');
   recordedEvents.length = 0;
 });

@@ -1,11 +1,10 @@
 /** @jest-environment node */
-import { request } from 'node:http';
 
 import { Config } from '../../config/Config';
 import { Settings } from '../../config/settings';
 import { HttpClient } from '../../core/http';
 import { Registry } from '../../core/registry';
-import { withStubBackend } from '../../testing/stubBackend';
+import { forwardTo, stubClient, withStubBackend } from '../../testing/stubBackend';
 import { REVIEWS_TAG, ReviewsController } from './ReviewsController';
 
 const stub = withStubBackend();
@@ -22,30 +21,12 @@ function reviewsClient(sent: Sent[], answer?: () => Promise<Response>) {
     new HttpClient(async (url, init) => {
       sent.push({ url, headers: init.headers as [string, string][], body: String(init.body) });
       if (answer) return answer();
-      return forward(url.replace(Settings.storeUrl, stub.backend.url), init);
+      return forwardTo(stub.backend.url)(url, init);
     }),
   );
 }
 
-// Through node:http: the test environment's fetch stalls on some answer bodies.
-function forward(url: string, init: RequestInit): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, {
-      method: init.method,
-      headers: Object.fromEntries(init.headers as [string, string][]),
-    });
-    req.on('error', reject);
-    req.on('response', (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode, text: async () => text } as Response));
-    });
-    req.end(init.body as string | undefined);
-  });
-}
-
-afterEach(() => Config.setClient(new HttpClient(undefined, 5000, stub.backend.url)));
+afterEach(() => Config.setClient(stubClient(stub.backend)));
 // The registry's one-frame hook runs after the last test otherwise.
 afterAll(() => new Promise((r) => setTimeout(r, 50)));
 

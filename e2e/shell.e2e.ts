@@ -57,12 +57,18 @@ test('each tab keeps its own stack while another tab is shown', async () => {
   }
 });
 
-test('the shell shows even when the sliders call fails', async () => {
+test('the shell shows even when the sliders call fails, and the home page offers a retry', async () => {
   h.backend.reset();
-  h.backend.fail({ path: '/api/slider/allappzoneslider', status: 500 });
+  h.backend.fail({ path: '/api/slider/allappzoneslider', status: 500, times: 1 });
   const app = await openApp(h);
   try {
-    await app.page.getByTestId('tab-home').waitFor({ timeout: 10_000 });
+    const { page } = app;
+    await page.getByTestId('tab-home').waitFor({ timeout: 10_000 });
+    await page.getByText('Error happened, try again').waitFor();
+    assert.equal(await page.getByTestId('slide-0').count(), 0);
+    await page.getByTestId('load-failed').click();
+    await page.getByTestId('slide-0').waitFor();
+    assert.equal(await page.getByTestId('load-failed').count(), 0);
     app.assertHealthy();
   } finally {
     await app.close();

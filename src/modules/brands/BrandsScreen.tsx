@@ -9,7 +9,7 @@ import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
-import { LoadFailed } from '../product_list/LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { PageHeader } from '../product_list/PageHeader';
 import { BrandsController } from './BrandsController';
 

@@ -9,7 +9,7 @@ import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { isRtl, tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
-import { LoadFailed } from '../product_list/LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { PageHeader } from '../product_list/PageHeader';
 import { CategoryController } from './CategoryController';
 import type { Category } from './categoryModel';

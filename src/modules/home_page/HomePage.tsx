@@ -13,6 +13,7 @@ import {
 
 import { CategoryCard } from '../../components/CategoryCard';
 import { CategoryCard1 } from '../../components/CategoryCard1';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Logo } from '../../components/Logo';
 import { NetImage } from '../../components/NetImage';
 import { ProductCard2 } from '../../components/ProductCard2';
@@ -299,6 +300,11 @@ const HomeContent = observer(function HomeContent({
   return (
     <ScrollView testID="home-content" contentContainerStyle={{ alignItems: 'stretch' }}>
       {gap(60)}
+      {controller.startLoadsFailed ? (
+        <View style={{ height: h(120) }}>
+          <LoadFailed onRetry={() => void controller.retryStartLoads()} />
+        </View>
+      ) : null}
       <View style={{ width: 0.925 * W, height: H / 2, alignSelf: 'center' }}>
         <CarouselWithIndicatorDemo
           images={controller.sliderImages}

@@ -64,6 +64,18 @@ describe('HomePageController start loads', () => {
     expect(homeCounts.cartCount).toBe(2);
   });
 
+  it('says a start load failed, and a retry loads again without doubling the lists', async () => {
+    stub.backend.fail({ path: '/api/catalog/apphomepagecategories', status: 500, times: 1 });
+    const c = await started();
+    expect(c.startLoadsFailed).toBe(true);
+    expect(c.newArrivals).toEqual([]);
+    await c.retryStartLoads();
+    expect(c.startLoadsFailed).toBe(false);
+    expect(c.isLoading).toBe(false);
+    expect(c.newArrivals.length).toBeGreaterThan(0);
+    expect(c.sliderImages).toHaveLength(3);
+  });
+
   it('ends loading when nothing answers JSON', async () => {
     stub.backend.fail({ path: '/api/*', nonJson: true });
     const c = await started();

@@ -43,8 +43,26 @@ export const homeControllerRef = observable.box<HomePageController | undefined>(
   deep: false,
 });
 
+function emptyHomeLists() {
+  return {
+    sliderss: [] as SliderItem[],
+    sliderss1: [] as SliderItem[],
+    sliderss2: [] as SliderItem[],
+    sliderImages: [] as string[],
+    firstListImages: [] as string[],
+    secondListImages: [] as string[],
+    bestSellers: [] as Product[],
+    newArrivals: [] as Product[],
+    trendingIngredients: [] as SubCategory[],
+    bestSellersCategoryId: undefined as number | undefined,
+    newArrivalsCategoryId: undefined as number | undefined,
+  };
+}
+
 export class HomePageController extends Controller {
   isLoading = true;
+  /** A start load failed: the page says so and offers to load again. */
+  startLoadsFailed = false;
   homePageService = new HomePageService();
   productDetailsService = new ProductDetailsService();
   homePageSliders: HomePageSliders | undefined = undefined;
@@ -66,6 +84,7 @@ export class HomePageController extends Controller {
     super();
     makeObservable(this, {
       isLoading: observable,
+      startLoadsFailed: observable,
       sliderss: observable.ref,
       sliderss1: observable.ref,
       sliderss2: observable.ref,
@@ -94,12 +113,7 @@ export class HomePageController extends Controller {
    */
   async onReady(): Promise<void> {
     try {
-      await this.attempt('sliders', () => this.getSliders());
-      await this.attempt('home sections', () => this.getItems());
-      await HomePageController.getCart();
-      await HomePageController.getWishList();
-      const delivery = await this.productDetailsService.getDeliveryInfo();
-      Config.delivery = delivery;
+      await this.runStartLoads();
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -108,11 +122,37 @@ export class HomePageController extends Controller {
     }
   }
 
-  private async attempt(what: string, load: () => Promise<void>): Promise<void> {
+  /** After a failed start load the home page offers this: the start loads run again. */
+  async retryStartLoads(): Promise<void> {
+    if (this.isLoading) return;
+    runInAction(() => {
+      Object.assign(this, emptyHomeLists());
+      this.isLoading = true;
+    });
+    try {
+      await this.runStartLoads();
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private async runStartLoads(): Promise<void> {
+    const sliders = await this.attempt('sliders', () => this.getSliders());
+    const sections = await this.attempt('home sections', () => this.getItems());
+    const cart = await HomePageController.getCart();
+    const wishList = await HomePageController.getWishList();
+    const delivery = await this.productDetailsService.getDeliveryInfo();
+    Config.delivery = delivery;
+    runInAction(() => (this.startLoadsFailed = !(sliders && sections && cart && wishList)));
+  }
+
+  private async attempt(what: string, load: () => Promise<void>): Promise<boolean> {
     try {
       await load();
+      return true;
     } catch (e) {
       log(`${what} failed:`, e);
+      return false;
     }
   }
 

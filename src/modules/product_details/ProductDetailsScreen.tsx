@@ -32,7 +32,7 @@ import { isRtl, tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
 import { HomePageController } from '../home_page/HomePageController';
 import { usePush } from '../my_app/push';
-import { LoadFailed } from '../product_list/LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { AttributeDialog, type AttributeDialogKind } from './AttributeDialog';
 import { ProductDetailsController } from './ProductDetailsController';
 import { ProductShimmer } from './ProductShimmer';

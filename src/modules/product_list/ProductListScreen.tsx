@@ -25,7 +25,7 @@ import type { Product } from '../home_page/productModel';
 import { usePush } from '../my_app/push';
 import { ProductDetailsScreen } from '../product_details/ProductDetailsScreen';
 import { cellsInRowOrder, chipRowFor } from './listRules';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 import { PageHeader } from './PageHeader';
 import { ProductListController } from './ProductListController';
 import type { CategorySubCategory, ProductListAnswer } from './productListModel';

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { textStyles } from '../../components/textStyles';
-import { useScreen } from '../../components/useScreen';
-import { ERROR_TRY_AGAIN } from '../../config/backend';
-import { Colors } from '../../theme/colors';
+import { textStyles } from './textStyles';
+import { useScreen } from './useScreen';
+import { ERROR_TRY_AGAIN } from '../config/backend';
+import { Colors } from '../theme/colors';
 
-/** What a catalog page shows when its read failed and nothing is held: a tap reads again. */
+/** What a page shows when its read failed and nothing is held: a tap reads again. */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const { w } = useScreen();
   return (

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Settings } from '../../config/settings';
+import { AppWebView } from '../../platform/webView';
 import { loversPageUrl, LoversScreen, ProgressBar } from './LoversScreen';
 
 const metrics = {
@@ -19,6 +20,20 @@ describe('LoversScreen', () => {
     expect(loversPageUrl()).toBe(`${Settings.storeUrl}/en/instagram`);
     expect(screen.getByTestId('lovers-web-view')).toBeTruthy();
     expect(screen.getByTestId('load-progress')).toBeTruthy();
+  });
+
+  it('says the page did not load and loads it again on a tap', () => {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <LoversScreen />
+      </SafeAreaProvider>,
+    );
+    const view = screen.UNSAFE_getByType(AppWebView);
+    act(() => view.props.onLoadError());
+    expect(screen.getByText('Error happened, try again')).toBeTruthy();
+    expect(screen.queryByTestId('lovers-web-view')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    expect(screen.getByTestId('lovers-web-view')).toBeTruthy();
   });
 
   it.each([

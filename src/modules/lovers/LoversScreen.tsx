@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadFailed } from '../../components/LoadFailed';
 import { Settings } from '../../config/settings';
 import { log } from '../../core/log';
 import { AppWebView } from '../../platform/webView';
@@ -13,11 +14,26 @@ export const loversPageUrl = () => `${Settings.storeUrl}/en/instagram`;
 /** The shop's own web page, with a load progress bar over its top edge. */
 export function LoversScreen() {
   const [progress, setProgress] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  if (failed) {
+    return (
+      <SafeAreaView testID="lovers-screen" style={styles.page} edges={['top']}>
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </SafeAreaView>
+    );
+  }
   return (
     // The page runs left to right in both languages; the bar fills from the left.
     <SafeAreaView testID="lovers-screen" style={styles.page} edges={['top']}>
       <View style={styles.page}>
         <AppWebView
+          key={attempt}
           testID="lovers-web-view"
           uri={loversPageUrl()}
           trustedOrigin={Settings.storeUrl}
@@ -25,6 +41,10 @@ export function LoversScreen() {
           onLoadStart={() => setProgress(0)}
           onProgress={setProgress}
           onLoadEnd={log}
+          onLoadError={() => {
+            setProgress(1);
+            setFailed(true);
+          }}
           onConsoleMessage={log}
         />
         <ProgressBar progress={progress} />

@@ -3,7 +3,7 @@
 
 // A dummy value of the same form as the real access token (three base64url parts, 215 characters).
 const DUMMY_NST =
-  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJzdGFuZC1pbi1iYWNrZW5kIiwibmFtZSI6ImR1bW15LWFjY2Vzcy10b2tlbiIsInNjb3BlIjoic2hvcC1hcHAiLCJpYXQiOjE3MDAwMDAwMDB9.ZHVtbXktc2lnbmF0dXJlLWZvci1sb2NhbC11c2Utb25seS0xMjM0NTY3O';
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJzdGFuZC1pbi1iYWNrZW5kIiwibmFtZSI6ImR1bW15LWFjY2Vzcy10b2tlbiIsInNjb3BlIjoic2hvcC1hcHAiLCJpYXQiOjE3MDAwMDAwMDB9.ZHVtbXktc2lnbmF0dXJlLWZvci1sb2NhbC11c2Utb25seS0xMjM0NTY3O'; // dummy, not a real key
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;

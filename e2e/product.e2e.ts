@@ -128,3 +128,43 @@ for (const lang of ['en', 'ar'] as const) {
     }
   });
 }
+
+test('a product page shows its own product again after another product page was opened above it', async () => {
+  h.backend.reset();
+  const app = await openApp(h, { path: '/product?id=16' });
+  try {
+    const { page } = app;
+    await page.getByTestId('rating-row').waitFor();
+    const own = await page
+      .getByTestId('product-details')
+      .getByText('Velvet Matte Lipstick')
+      .first()
+      .isVisible();
+    assert.equal(own, true);
+    await page.getByTestId('rating-row').click();
+    await page.getByTestId('reviews-search').click();
+    const box = page.getByTestId('search-input');
+    await box.fill('vitamin c');
+    await box.press('Enter');
+    await page.getByTestId('search-screen').getByTestId('product-card').first().click();
+    await page
+      .getByTestId('product-details')
+      .last()
+      .getByText('Vitamin C Brightening Serum')
+      .first()
+      .waitFor();
+    // Back from the second product page, the search and the reviews.
+    await page.getByTestId('product-close').last().click();
+    await page.getByTestId('search-screen').getByTestId('back-button').last().click();
+    await page.getByTestId('reviews-screen').getByTestId('back-button').last().click();
+    await page
+      .getByTestId('product-details')
+      .last()
+      .getByText('Velvet Matte Lipstick')
+      .first()
+      .waitFor();
+    app.assertHealthy();
+  } finally {
+    await app.close();
+  }
+});

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,6 +24,7 @@ import { useScreen } from '../../components/useScreen';
 import { ERROR_TRY_AGAIN } from '../../config/backend';
 import { Feedback } from '../../core/feedback';
 import { log } from '../../core/log';
+import { lockPortrait } from '../../platform/orientation';
 import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { FireBaseDynamicLinksService } from '../../firebase/FireBaseDynamicLinksService';
@@ -59,11 +59,22 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
     void c.fetch();
   }, [c, productId]);
 
-  useEffect(() => {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((e: unknown) =>
-      log('orientation lock:', e),
-    );
-  }, []);
+  // All product pages share one controller: a page that comes back into view after another
+  // product page showed something else shows its own product again.
+  const shown = useRef<unknown>(undefined);
+  useFocusEffect(
+    useCallback(() => {
+      if (shown.current !== undefined && shown.current !== c.productId) {
+        c.productId = shown.current;
+        void c.fetch();
+      }
+      return () => {
+        shown.current = c.productId;
+      };
+    }, [c]),
+  );
+
+  useEffect(lockPortrait, []);
 
   const ready = !c.isLoading && !c.loadFailed && c.product !== undefined;
   return (

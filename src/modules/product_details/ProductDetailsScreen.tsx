@@ -53,25 +53,29 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
   const [tab, setTab] = useState<Tab>('details');
   const [dialog, setDialog] = useState<AttributeDialogKind | undefined>(undefined);
 
+  // All product pages share one controller, so each page remembers its own product (the one it
+  // opened with, or the related product tapped on it) and shows it again when it comes back
+  // into view after another product page showed something else.
+  const own = useRef<unknown>(undefined);
   // One load per opening and per change of product; the route argument is read once, here.
   useEffect(() => {
-    c.productId = productId ? productId : Nav.arguments;
+    own.current = c.productId = productId ? productId : Nav.arguments;
     void c.fetch();
   }, [c, productId]);
-
-  // All product pages share one controller: a page that comes back into view after another
-  // product page showed something else shows its own product again.
-  const shown = useRef<unknown>(undefined);
   useFocusEffect(
     useCallback(() => {
-      if (shown.current !== undefined && shown.current !== c.productId) {
-        c.productId = shown.current;
+      if (own.current !== undefined && own.current !== c.productId) {
+        c.productId = own.current;
         void c.fetch();
       }
-      return () => {
-        shown.current = c.productId;
-      };
     }, [c]),
+  );
+  const openRelated = useCallback(
+    (id: number) => {
+      own.current = id;
+      c.openRelated(id);
+    },
+    [c],
   );
 
   useEffect(lockPortrait, []);
@@ -82,7 +86,13 @@ export const ProductDetailsScreen = observer(function ProductDetailsScreen({
       {c.isLoading ? (
         <ProductShimmer />
       ) : ready ? (
-        <Content controller={c} tab={tab} onTab={setTab} onDialog={setDialog} />
+        <Content
+          controller={c}
+          tab={tab}
+          onTab={setTab}
+          onDialog={setDialog}
+          onOpenRelated={openRelated}
+        />
       ) : (
         <View style={styles.failed}>
           <LoadFailed onRetry={() => void c.fetch()} />
@@ -141,9 +151,18 @@ const Header = observer(function Header({ controller: c }: PartProps) {
   );
 });
 
-type ContentProps = PartProps & DialogOpener & { tab: Tab; onTab: (tab: Tab) => void };
+type RelatedOpener = { onOpenRelated: (id: number) => void };
+type ContentProps = PartProps &
+  DialogOpener &
+  RelatedOpener & { tab: Tab; onTab: (tab: Tab) => void };
 
-const Content = observer(function Content({ controller: c, tab, onTab, onDialog }: ContentProps) {
+const Content = observer(function Content({
+  controller: c,
+  tab,
+  onTab,
+  onDialog,
+  onOpenRelated,
+}: ContentProps) {
   const { W, w, h } = useScreen();
   const p = c.product;
   if (!p) return null;
@@ -207,7 +226,7 @@ const Content = observer(function Content({ controller: c, tab, onTab, onDialog 
       {tab === 'details' ? (
         <View testID="details-page">
           <Html html={c.details} />
-          {c.relatedLoaded ? <RelatedRow controller={c} /> : null}
+          {c.relatedLoaded ? <RelatedRow controller={c} onOpenRelated={onOpenRelated} /> : null}
         </View>
       ) : (
         <View testID="delivery-page">
@@ -329,7 +348,10 @@ const RatingRow = observer(function RatingRow({ controller: c }: PartProps) {
   );
 });
 
-const RelatedRow = observer(function RelatedRow({ controller: c }: PartProps) {
+const RelatedRow = observer(function RelatedRow({
+  controller: c,
+  onOpenRelated,
+}: PartProps & RelatedOpener) {
   const { W, H, w } = useScreen();
   return (
     <View testID="related-products" style={{ height: 0.4 * H, justifyContent: 'space-evenly' }}>
@@ -353,7 +375,7 @@ const RelatedRow = observer(function RelatedRow({ controller: c }: PartProps) {
               showOldPrice
               width={0.45 * W}
               height={0.325 * H}
-              onTap={() => c.openRelated(item.Id)}
+              onTap={() => onOpenRelated(item.Id)}
             />
           </View>
         )}

@@ -1,6 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -24,7 +25,7 @@ import { Colors } from '../../theme/colors';
 import type { Product } from '../home_page/productModel';
 import { usePush } from '../my_app/push';
 import { ProductDetailsScreen } from '../product_details/ProductDetailsScreen';
-import { cellsInRowOrder, chipRowFor } from './listRules';
+import { cellsInRowOrder, chipRowFor, parseListArgument } from './listRules';
 import { LoadFailed } from '../../components/LoadFailed';
 import { PageHeader } from './PageHeader';
 import { ProductListController } from './ProductListController';
@@ -37,10 +38,29 @@ const CHIP_BORDER = 'rgba(233, 30, 99, 0.5)';
 export const ProductListScreen = observer(function ProductListScreen() {
   const [c] = useState(() => Registry.put(new ProductListController()));
   const { h } = useScreen();
-  // The list is read from the route argument once, when the page opens.
+  // All list pages share one controller, so each page remembers its own list (the one it opened
+  // with, or the chip tapped on it) and shows it again when it comes back into view after another
+  // list page showed something else. The list is read from the route argument once, here.
+  const own = useRef<unknown>(undefined);
   useEffect(() => {
-    void c.fetch(Nav.arguments);
+    own.current = Nav.arguments;
+    void c.fetch(own.current);
   }, [c]);
+  useFocusEffect(
+    useCallback(() => {
+      const list = parseListArgument(own.current);
+      if (list && (list.id !== c.categoryId || list.isManufacturer !== c.isManufacturer)) {
+        void c.fetch(own.current);
+      }
+    }, [c]),
+  );
+  const openChip = useCallback(
+    (id: number) => {
+      own.current = [id, c.isManufacturer];
+      void c.fetch2(id);
+    },
+    [c],
+  );
 
   if (c.isLoading) {
     return (
@@ -59,7 +79,7 @@ export const ProductListScreen = observer(function ProductListScreen() {
         ) : c.products.length === 0 ? (
           <NoProducts />
         ) : (
-          <ListView c={c} answer={answer} />
+          <ListView c={c} answer={answer} onChip={openChip} />
         )}
       </View>
       {c.loadingMore ? (
@@ -79,9 +99,11 @@ function NoProducts() {
 const ListView = observer(function ListView({
   c,
   answer,
+  onChip,
 }: {
   c: ProductListController;
   answer: ProductListAnswer | undefined;
+  onChip: (id: number) => void;
 }) {
   const { W, H } = useScreen();
   const push = usePush();
@@ -140,7 +162,7 @@ const ListView = observer(function ListView({
     <View style={styles.content}>
       {!c.isManufacturer && c.showSubCategories ? (
         <Animated.View style={{ transform: [{ translateY: shift }] }}>
-          <ChipRow chips={chips} onTap={(id) => void c.fetch2(id)} />
+          <ChipRow chips={chips} onTap={onChip} />
         </Animated.View>
       ) : null}
       <View testID="product-grid" style={styles.content}>

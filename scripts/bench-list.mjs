@@ -25,7 +25,9 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error('no Chromium found (apt-get install -y chromium)');
 
 async function startBackend() {
+  // Its own process group, so the stop below also ends the server under npx.
   const child = spawn('npx', ['tsx', 'stub-backend/main.ts'], {
+    detached: true,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', WEB_ROOT: DIST },
   });
@@ -144,7 +146,7 @@ async function main() {
     await context.close();
   } finally {
     await browser.close();
-    backend.kill('SIGTERM');
+    process.kill(-backend.pid, 'SIGTERM');
   }
 }
 

@@ -7,7 +7,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedbackOverlay } from './core/FeedbackOverlay';
-import { log } from './core/log';
 import { PUSHED_ROUTE, rootNavigation } from './core/navigation';
 import { isRtl, localeState } from './lang/LocalizationService';
 import { PushedPage } from './modules/my_app/push';
@@ -53,7 +52,5 @@ export const AppRoot = observer(function AppRoot() {
     </SafeAreaProvider>
   );
 });
-
-export { log };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

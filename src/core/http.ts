@@ -24,10 +24,6 @@ type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
-export function storeUrl(path: string): string {
-  return Settings.storeUrl + path;
-}
-
 /**
  * The app's one HTTP client. A path is appended to the store base URL; a full URL (another
  * service) is used as it is. Prints URL, status and body in development builds only.

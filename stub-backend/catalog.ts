@@ -279,6 +279,19 @@ export const DELIVERY = {
   },
 };
 
+/** The shop languages of the landing settings; the first is every new shopper's. */
+export const LANGUAGES = [
+  { id: 1, name: 'English', flag: 'us.png' },
+  { id: 2, name: 'العربية', flag: 'ae.png' },
+];
+
+/** The shop currencies of the landing settings; the first is every new shopper's. */
+export const CURRENCIES: { id: number; name: Texts; symbol: string | null }[] = [
+  { id: 1, name: { en: 'UAE Dirham', ar: 'درهم إماراتي' }, symbol: 'AED' },
+  { id: 2, name: { en: 'Saudi Riyal', ar: 'ريال سعودي' }, symbol: 'SAR' },
+  { id: 3, name: { en: 'US Dollar', ar: 'دولار أمريكي' }, symbol: null },
+];
+
 /** Seed reviews of the reviews service, by product id; products without an entry have none. */
 export const SEED_REVIEWS: Record<
   number,

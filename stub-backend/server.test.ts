@@ -23,8 +23,15 @@ import {
 } from '../src/modules/product_list/productListModel';
 import { searchResultsFromJson } from '../src/modules/search/searchModel';
 import { wishListFromJson } from '../src/modules/wish_list/wishListModel';
+import { accountSettingsFromJson } from '../src/modules/account/accountSettingsModel';
 import { BIG_CATEGORY_ID, BIG_CATEGORY_SIZE, PAGE_SIZE, products } from './catalog';
 import { startStubBackend, type StubBackend } from './server';
+import {
+  FIXTURE_CART_PRODUCTS,
+  FIXTURE_CUSTOMER,
+  FIXTURE_WISHLIST_PRODUCTS,
+  SEED_CART_PRODUCTS,
+} from './state';
 
 let backend: StubBackend;
 let webRoot: string;
@@ -89,6 +96,7 @@ describe('fixture answers decode with the app models', () => {
     ['/api/home/manufacturers', brandsFromJson],
     ['/api/catalog/search?q=serum&pageSize=100', searchResultsFromJson],
     ['/api/catalog/search?q=xyz&pageSize=100', searchResultsFromJson],
+    ['/api/home/applandingsetting', accountSettingsFromJson],
   ])('%s', async (urlPath, decode) => {
     const res = await call(urlPath);
     expect(res.status).toBe(200);
@@ -326,6 +334,68 @@ describe('catalog', () => {
   ])('search for %j has results: %s', async (q, has) => {
     const res = (await call(`/api/catalog/search?q=${encodeURIComponent(q)}&pageSize=100`)).json();
     expect(res.CatalogProductsModel.Products.length > 0).toBe(has);
+  });
+});
+
+describe('customers', () => {
+  const customer: Record<string, string> = { Token: FIXTURE_CUSTOMER.token };
+  const wishProducts = async (headers: Record<string, string>) =>
+    wishListFromJson((await call('/api/ShoppingCart/wishlist', { headers })).text).Items?.map(
+      (i) => i.ProductId,
+    );
+  const landing = async (headers: Record<string, string> = {}) =>
+    accountSettingsFromJson((await call('/api/home/applandingsetting', { headers })).text).Data;
+  const deletion = (headers: Record<string, string> = {}) =>
+    call('/api/customer/gdprdelete', { method: 'POST', headers });
+
+  it("gives the fixture customer's token that customer's cart and favourites", async () => {
+    expect((await cartLines(customer)).map((l) => l.ProductId)).toEqual(FIXTURE_CART_PRODUCTS);
+    expect(await wishProducts(customer)).toEqual(FIXTURE_WISHLIST_PRODUCTS);
+    expect((await cartLines()).map((l) => l.ProductId)).toEqual(SEED_CART_PRODUCTS);
+  });
+
+  it("offers English, Arabic and three currencies, with the shopper's own in force", async () => {
+    const guest = await landing();
+    expect(guest.LanguageNavSelector.AvailableLanguages.map((l) => [l.Id, l.Name])).toEqual([
+      [1, 'English'],
+      [2, 'العربية'],
+    ]);
+    expect(guest.CurrencyNavSelector.AvailableCurrencies).toHaveLength(3);
+    expect([
+      guest.LanguageNavSelector.CurrentLanguageId,
+      guest.CurrencyNavSelector.CurrentCurrencyId,
+    ]).toEqual([1, 1]);
+
+    const own = backend.state.customerByEmail(FIXTURE_CUSTOMER.email)!.shopper;
+    own.languageId = 2;
+    own.currencyId = 3;
+    const signedIn = await landing(customer);
+    expect([
+      signedIn.LanguageNavSelector.CurrentLanguageId,
+      signedIn.CurrencyNavSelector.CurrentCurrencyId,
+    ]).toEqual([2, 3]);
+    expect((await landing()).LanguageNavSelector.CurrentLanguageId).toBe(1);
+  });
+
+  it('deletes the customer of the token, with its tokens, and refuses calls without one', async () => {
+    const done = await deletion(customer);
+    expect([done.status, done.json()]).toEqual([
+      200,
+      { Data: true, Message: expect.any(String), StatusCode: 200, ErrorList: [] },
+    ]);
+    expect(backend.state.customerByEmail(FIXTURE_CUSTOMER.email)).toBeUndefined();
+    for (const headers of [customer, {}, { Token: 'never-issued' }] as Record<string, string>[]) {
+      const refused = await deletion(headers);
+      expect([refused.status, refused.json().StatusCode, refused.json().Data]).toEqual([
+        401,
+        401,
+        null,
+      ]);
+    }
+    // The old token is now a stranger's: the cart calls give it a guest's seed.
+    expect((await cartLines(customer)).map((l) => l.ProductId)).toEqual(SEED_CART_PRODUCTS);
+    backend.reset();
+    expect((await cartLines(customer)).map((l) => l.ProductId)).toEqual(FIXTURE_CART_PRODUCTS);
   });
 });
 

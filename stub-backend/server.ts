@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { Ctx } from './documents';
+import { accountRoutes } from './handlers/account';
 import { cartRoutes } from './handlers/cart';
 import { catalogRoutes } from './handlers/catalog';
 import { homeRoutes } from './handlers/home';
@@ -55,6 +56,8 @@ export interface StubBackend {
   requests: RecordedRequest[];
   fail(rule: FailRule): void;
   reset(): void;
+  /** The customers and shopper states, for tests that check what a call changed. */
+  state: StubState;
 }
 
 const CONTROL_PREFIX = '/__stub/';
@@ -168,6 +171,7 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
     ...homeRoutes,
     ...catalogRoutes,
     ...cartRoutes,
+    ...accountRoutes,
     ...reviewsRoutes(reviewsPath),
     ...pageRoutes,
   ];
@@ -322,7 +326,7 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
       body,
       ctx,
       state,
-      stateKey: StubState.keyOf(headers),
+      stateKey: state.keyOf(headers),
     });
     send(res, reply);
   }
@@ -350,6 +354,7 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
     requests,
     fail,
     reset,
+    state,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((e) => (e ? reject(e) : resolve()));

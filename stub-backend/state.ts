@@ -1,5 +1,8 @@
-// In-memory shopper state, one per sign-in token or device id. Every new key starts from the same
-// seed, so tests can count on the badges without preparing anything.
+// In-memory state of the stand-in: a shopper state per device, per sign-in token and per customer,
+// and the customer store. Every new guest key starts from the same seed and the fixture customer
+// from its own, so tests can count on the badges without preparing anything.
+import { CURRENCIES, LANGUAGES } from './catalog';
+import { HttpError } from './http';
 
 export interface CartLine {
   id: number;
@@ -14,11 +17,29 @@ export interface WishLine {
   productId: number;
 }
 
+/** What a guest has as well as a customer: cart, favourites and the shop language and currency. */
 export interface ShopperState {
   cart: CartLine[];
   wishlist: WishLine[];
   coupons: string[];
   nextLineId: number;
+  languageId: number;
+  currencyId: number;
+}
+
+export interface CustomerFacts {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+}
+
+/** A registered customer: its facts and its own state, whichever of its tokens the app sends. */
+export interface Customer {
+  id: number;
+  facts: CustomerFacts;
+  shopper: ShopperState;
 }
 
 export interface SubmittedReview {
@@ -30,40 +51,119 @@ export interface SubmittedReview {
 export const SEED_CART_PRODUCTS = [2, 9];
 export const SEED_WISHLIST_PRODUCTS = [4, 14, 20];
 
-function seed(): ShopperState {
+/** The customer every run starts with, signed in on a fixed token. */
+export const FIXTURE_CUSTOMER = {
+  email: 'layla.haddad@example.com',
+  password: 'Quorvel-fixture-1',
+  firstName: 'Layla',
+  lastName: 'Haddad',
+  phone: '+971501234567',
+  token: 'stub-customer-token-layla',
+} as const;
+/** Unlike a guest's seed, so the badges show whose cart and favourites the app reads. */
+export const FIXTURE_CART_PRODUCTS = [5, 8, 11];
+export const FIXTURE_WISHLIST_PRODUCTS = [6];
+
+function seed(cartProducts: number[], wishlistProducts: number[]): ShopperState {
   let nextLineId = 1;
-  const cart = SEED_CART_PRODUCTS.map((productId) => ({
+  const cart = cartProducts.map((productId) => ({
     id: nextLineId++,
     productId,
     quantity: 1,
     attributes: {},
   }));
-  const wishlist = SEED_WISHLIST_PRODUCTS.map((productId) => ({ id: nextLineId++, productId }));
-  return { cart, wishlist, coupons: [], nextLineId };
+  const wishlist = wishlistProducts.map((productId) => ({ id: nextLineId++, productId }));
+  return {
+    cart,
+    wishlist,
+    coupons: [],
+    nextLineId,
+    languageId: LANGUAGES[0]!.id,
+    currencyId: CURRENCIES[0]!.id,
+  };
 }
+
+const CUSTOMER_KEY = /^customer:(\d+)$/;
 
 export class StubState {
   private shoppers = new Map<string, ShopperState>();
+  private customers = new Map<number, Customer>();
+  /** Every token the stand-in issued, to its customer's id. */
+  private tokens = new Map<string, number>();
+  private nextCustomerId = 1;
   reviews: SubmittedReview[] = [];
 
-  /** A sign-in token wins over the device id; without either, all such calls share one state. */
-  static keyOf(headers: Record<string, string>): string {
+  constructor() {
+    this.reset();
+  }
+
+  /**
+   * Whose state a request reads: a known customer's token gives that customer's, any other token
+   * its own, and without one the device id's; without either, all such calls share one state.
+   */
+  keyOf(headers: Record<string, string>): string {
     const token = headers['token'];
-    if (token) return `token:${token}`;
+    if (token) {
+      const customer = this.customerByToken(token);
+      return customer ? `customer:${customer.id}` : `token:${token}`;
+    }
     return `device:${headers['deviceid'] ?? ''}`;
   }
 
   shopper(key: string): ShopperState {
+    const customerId = CUSTOMER_KEY.exec(key)?.[1];
+    const customer = customerId === undefined ? undefined : this.customers.get(Number(customerId));
+    if (customer) return customer.shopper;
     let s = this.shoppers.get(key);
     if (!s) {
-      s = seed();
+      s = seed(SEED_CART_PRODUCTS, SEED_WISHLIST_PRODUCTS);
       this.shoppers.set(key, s);
     }
     return s;
   }
 
+  addCustomer(facts: CustomerFacts, shopper = seed([], [])): Customer {
+    const customer = { id: this.nextCustomerId++, facts: { ...facts }, shopper };
+    this.customers.set(customer.id, customer);
+    return customer;
+  }
+
+  issueToken(customer: Customer, token: string): string {
+    this.tokens.set(token, customer.id);
+    return token;
+  }
+
+  customerByToken(token: string | undefined): Customer | undefined {
+    const id = token === undefined ? undefined : this.tokens.get(token);
+    return id === undefined ? undefined : this.customers.get(id);
+  }
+
+  customerByEmail(email: string): Customer | undefined {
+    const wanted = email.trim().toLowerCase();
+    return [...this.customers.values()].find((c) => c.facts.email.toLowerCase() === wanted);
+  }
+
+  /** The customer of the request's `Token`; a missing or never issued one is refused with 401. */
+  signedInCustomer(headers: Record<string, string>): Customer {
+    const customer = this.customerByToken(headers['token']);
+    if (!customer) throw new HttpError(401, 'The customer is not signed in');
+    return customer;
+  }
+
+  /** The customer, its state and every token issued to it go. */
+  removeCustomer(customer: Customer): void {
+    this.customers.delete(customer.id);
+    for (const [token, id] of this.tokens) if (id === customer.id) this.tokens.delete(token);
+  }
+
   reset(): void {
     this.shoppers.clear();
+    this.customers.clear();
+    this.tokens.clear();
+    this.nextCustomerId = 1;
     this.reviews = [];
+    const { token, ...facts } = FIXTURE_CUSTOMER;
+    const fixture = this.addCustomer(facts, seed(FIXTURE_CART_PRODUCTS, FIXTURE_WISHLIST_PRODUCTS));
+    this.issueToken(fixture, token);
   }
 }

@@ -42,6 +42,17 @@ export function cartWriteHeaders(deviceId: string, token: string | undefined): H
   return set;
 }
 
+/** Account deletion: its own set, in the backend's order. */
+export function accountDeletionHeaders(token: string): HeaderPairs {
+  return [
+    ['accept', '*/*'],
+    ['Connection', 'keep-alive'],
+    ['Content-Type', 'application/json;charset=UTF-8'],
+    ['NST', Settings.nst],
+    ['Token', token],
+  ];
+}
+
 /** What may be read before the splash has built the real set: no identity at all. */
 export function initialHeaders(): HeaderPairs {
   return base();

@@ -3,37 +3,10 @@ import { Config } from '../../config/Config';
 import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { Settings } from '../../config/settings';
 import { Feedback } from '../../core/feedback';
-import { HttpClient, type HeaderPairs } from '../../core/http';
+import type { HeaderPairs } from '../../core/http';
 import { setLogSink } from '../../core/log';
+import { type Answer, recording } from '../../testing/recording';
 import { ProductDetailsService } from './ProductDetailsService';
-
-interface Sent {
-  method: string;
-  url: string;
-  headers: [string, string][];
-  body: string | undefined;
-}
-
-type Answer = { status: number; body: string } | 'no answer';
-
-/** A transport that records every request and gives the canned answer. */
-function recording(answer: Answer = { status: 200, body: '{}' }) {
-  const sent: Sent[] = [];
-  Config.setClient(
-    new HttpClient(async (url, init) => {
-      sent.push({
-        method: String(init.method),
-        url,
-        headers: init.headers as [string, string][],
-        body: init.body === undefined ? undefined : String(init.body),
-      });
-      if (answer === 'no answer') throw new TypeError('connection refused');
-      const { status, body } = answer;
-      return { status, text: async () => body } as Response;
-    }, 1000),
-  );
-  return sent;
-}
 
 const STORE = Settings.storeUrl;
 const REVIEWS = Settings.reviewsUrl;

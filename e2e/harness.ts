@@ -7,6 +7,7 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { type StubBackend, startStubBackend } from '../stub-backend/server';
+import { FIXTURE_CUSTOMER } from '../stub-backend/state';
 
 export const SHOTS = path.resolve('e2e-output');
 
@@ -61,11 +62,33 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/** A fresh phone with the given stored language ("en", "ar" or none) opening `url`. */
-export async function openApp(
-  h: Harness,
-  options: { lang?: 'en' | 'ar'; path?: string; secure?: Record<string, string> } = {},
-): Promise<AppPage> {
+/**
+ * The secure store of a phone on which the fixture customer signed in: the stored shopper as the
+ * splash reads it, and the wipe marker, without which the splash would wipe the store first.
+ */
+export const SIGNED_IN_STORE: Readonly<Record<string, string>> = {
+  'signed in': 'true',
+  jwt_token: FIXTURE_CUSTOMER.token,
+  user_firstname: FIXTURE_CUSTOMER.firstName,
+  user_lastname: FIXTURE_CUSTOMER.lastName,
+  username: FIXTURE_CUSTOMER.email,
+  email: FIXTURE_CUSTOMER.email,
+  phone: FIXTURE_CUSTOMER.phone,
+  delete_cache_final: 'true',
+};
+
+export interface OpenOptions {
+  /** The stored language; none starts in English. */
+  lang?: 'en' | 'ar';
+  path?: string;
+  /** Starts signed in as the fixture customer (`SIGNED_IN_STORE`). */
+  signedIn?: boolean;
+  /** More secure-store entries; they win over `signedIn`'s. */
+  secure?: Record<string, string>;
+}
+
+/** A fresh phone opening `path` of the preview, its secure store seeded from the options. */
+export async function openApp(h: Harness, options: OpenOptions = {}): Promise<AppPage> {
   const context = await h.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -79,7 +102,11 @@ export async function openApp(
     blocked.push(route.request().url());
     return route.abort('blockedbyclient');
   });
-  const secure = { ...(options.secure ?? {}), ...(options.lang ? { lang: options.lang } : {}) };
+  const secure = {
+    ...(options.signedIn ? SIGNED_IN_STORE : {}),
+    ...(options.secure ?? {}),
+    ...(options.lang ? { lang: options.lang } : {}),
+  };
   // Seeds the stored values once per tab, before the app's first read.
   await context.addInitScript((entries) => {
     try {

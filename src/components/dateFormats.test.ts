@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { rewardDateText, standardDateText } from './dateFormats';
+import { isBackendDateText, rewardDateText, standardDateText } from './dateFormats';
 
 // Jest gives each test file its own copy of process.env, so setting TZ here would not move the
 // clock's zone. The formatters therefore also run in a child process under far-off zones.
@@ -65,6 +65,42 @@ describe('date texts', () => {
 
   it('shows nothing for an invalid Date', () => {
     expect(standardDateText(new Date(NaN))).toBe('');
+  });
+});
+
+describe('isBackendDateText', () => {
+  it.each([
+    '2024-03-01T14:05:00',
+    '2024-03-01 14:05',
+    '2024-03-01T14:05:00.1234567',
+    '2024-03-01T23:59:59Z',
+    '2024-03-01T00:10:00+04:00',
+    '2024-03-01T00:10:00-0530',
+    '2024-03-01',
+    '2024-02-29T12:00:00',
+    '2000-02-29',
+  ])('takes %p', (text) => {
+    expect(isBackendDateText(text)).toBe(true);
+  });
+
+  it.each([
+    '',
+    ' ',
+    'yesterday',
+    '2024-3-1',
+    '01/03/2024',
+    '2024-03-01T14',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-04-31',
+    '2023-02-29',
+    '1900-02-29',
+    '2024-03-01T24:00:00',
+    '2024-03-01T12:60:00',
+    '2024-03-01T12:00:61',
+    '2024-03-01T12:00:00+25:00',
+  ])('refuses %p', (text) => {
+    expect(isBackendDateText(text)).toBe(false);
   });
 });
 

@@ -18,7 +18,8 @@ type Fields = {
 const ISO =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
-function fromText(text: string): Fields | undefined {
+// The fields as written, before any offset is applied.
+function writtenFields(text: string): { fields: Fields; zone: string | undefined } | undefined {
   const m = ISO.exec(text.trim());
   if (!m) return undefined;
   const num = (i: number) => Number(m[i] ?? 0);
@@ -34,7 +35,13 @@ function fromText(text: string): Fields | undefined {
     micro: Number(fraction.slice(3, 6)),
     utc: m[8] !== undefined,
   };
-  const zone = m[8];
+  return { fields, zone: m[8] };
+}
+
+function fromText(text: string): Fields | undefined {
+  const written = writtenFields(text);
+  if (!written) return undefined;
+  const { fields, zone } = written;
   if (zone === undefined || zone === 'Z' || zone === 'z') return fields;
   // A text with an offset names an instant: show it in UTC, as the sender's own clock is unknown.
   const sign = zone.startsWith('-') ? -1 : 1;
@@ -54,6 +61,27 @@ function fromText(text: string): Fields | undefined {
     minute: at.getUTCMinutes(),
     second: at.getUTCSeconds(),
   };
+}
+
+/**
+ * Whether `text` is an ISO 8601 date and time (or a bare date) naming a real calendar day and
+ * time of day. The decoders use it for the backend's dates, which stay text.
+ */
+export function isBackendDateText(text: string): boolean {
+  const written = writtenFields(text);
+  if (!written) return false;
+  const { year, month, day, hour, minute, second } = written.fields;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const lastDay = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
+  const offset = written.zone?.match(/^[+-](\d{2}):?(\d{2})?$/);
+  return (
+    day >= 1 &&
+    day <= lastDay &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    (!offset || (Number(offset[1]) <= 23 && Number(offset[2] ?? 0) <= 59))
+  );
 }
 
 // A Date carries no zone of its own: the one built from the backend's zone-less text gives its

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { isBackendDateText } from '../components/dateFormats';
+
 // Shared building blocks for the backend documents. Decoding is strict: a required key must be
 // present with a value of its JSON type; an optional key that is missing or null is absent
 // (`undefined`); keys a model does not list are ignored.
@@ -19,6 +21,13 @@ export const absentable = <T extends z.ZodType>(schema: T) =>
 /** Missing or null fall back to a default. */
 export const withDefault = <T extends z.ZodType>(schema: T, fallback: z.output<T>) =>
   schema.nullish().transform((v): z.output<T> => (v ?? fallback) as z.output<T>);
+
+/**
+ * An ISO 8601 date and time (a bare date too), kept as the backend's text: the cards read the
+ * day from it, so the day shown is the one sent, whatever the device's zone.
+ */
+export const dateText = () =>
+  z.string().refine(isBackendDateText, { message: 'not an ISO 8601 date' });
 
 /** Any JSON value, null included, held unchanged; a missing key is absent, never a failure. */
 export const anyJson = () => z.unknown().optional();

@@ -7,32 +7,15 @@ import {
   emptyAddressesBook,
   type Address,
 } from './addressesModel';
+import { bookAddress, countries } from './addressFixture';
 
 type Raw = Record<string, any>;
 
-const countries = () => [
-  { Text: 'United Arab Emirates', Value: '3' },
-  { Text: 'Saudi Arabia', Value: '12' },
-];
-
-const address = (id: number, city: string): Raw => ({
-  FirstName: 'Sara',
-  LastName: 'Haddad',
-  Email: 'sara@example.com',
-  CountryId: 3,
-  CountryName: 'United Arab Emirates',
-  City: city,
-  Address1: 'Al Wasl Rd 12',
-  PhoneNumber: '0501234567',
-  AvailableCountries: countries(),
-  Id: id,
-});
-
 const billing = (): Raw => ({
   BillingAddress: {
-    ExistingAddresses: [address(57, 'Dubai'), address(58, 'Sharjah')],
+    ExistingAddresses: [bookAddress(57, 'Dubai'), bookAddress(58, 'Sharjah')],
     InvalidExistingAddresses: [{ Id: 9 }],
-    BillingNewAddress: { ...address(0, ''), FirstName: null, CountryId: null },
+    BillingNewAddress: { ...bookAddress(0, ''), FirstName: null, CountryId: null },
     ShipToSameAddress: true,
     ShipToSameAddressAllowed: true,
     NewAddressPreselected: false,
@@ -43,7 +26,7 @@ const billing = (): Raw => ({
 });
 
 const book = (): Raw => ({
-  Data: { Addresses: [address(57, 'Dubai'), address(58, 'Sharjah')], CustomProperties: {} },
+  Data: { Addresses: [bookAddress(57, 'Dubai'), bookAddress(58, 'Sharjah')], CustomProperties: {} },
   Message: null,
   ErrorList: [],
 });

@@ -1,0 +1,107 @@
+import { z } from 'zod';
+
+import {
+  absentable,
+  anyJson,
+  anyList,
+  customProperties,
+  dateText,
+  decodeWith,
+  int,
+} from '../../core/decode';
+
+// The small answers of the payment step's calls. `PaymentInfoModel`, `Data` and `CompletedModel`
+// here are the payment service's own, hence the prefixes; the checkout documents have namesakes.
+
+/** The card gateway's public key, and whether the gateway's sandbox is meant. */
+export const CheckoutKeySchema = z.object({
+  PublicKey: absentable(z.string()),
+  UseSandbox: absentable(z.boolean()),
+});
+/** Every member may be missing or null. */
+export type CheckoutKey = Partial<z.output<typeof CheckoutKeySchema>>;
+
+export const emptyCheckoutKey = (): CheckoutKey => ({});
+
+export const checkoutKeyFromJson = (text: string): CheckoutKey =>
+  decodeWith(CheckoutKeySchema, text);
+
+/** The outcome of a card payment or a Tabby confirmation. */
+export const PaymentSuccessSchema = z.object({
+  status: absentable(z.boolean()),
+  requiresRedirect: absentable(z.boolean()),
+  redirectLink: absentable(z.string()),
+});
+/** Every member may be missing or null. */
+export type PaymentSuccess = Partial<z.output<typeof PaymentSuccessSchema>>;
+
+export const emptyPaymentSuccess = (): PaymentSuccess => ({});
+
+export const paymentSuccessFromJson = (text: string): PaymentSuccess =>
+  decodeWith(PaymentSuccessSchema, text);
+
+/** The card gateway's answer to an Apple Pay token; the app reads only `token`. */
+export const ApplePayValidationSchema = z.object({
+  type: absentable(z.string()),
+  token: absentable(z.string()),
+  expires_on: dateText(),
+  expiry_month: absentable(int()),
+  expiry_year: absentable(int()),
+  scheme: absentable(z.string()),
+  last4: absentable(z.string()),
+  bin: absentable(z.string()),
+  card_type: absentable(z.string()),
+  card_category: absentable(z.string()),
+  issuer: absentable(z.string()),
+  issuer_country: absentable(z.string()),
+  product_id: absentable(z.string()),
+  product_type: absentable(z.string()),
+});
+/** Members are optional: the result of a failed exchange has none of them. */
+export type ApplePayValidation = Partial<z.output<typeof ApplePayValidationSchema>>;
+
+export const emptyApplePayValidation = (): ApplePayValidation => ({});
+
+export const applePayValidationFromJson = (text: string): ApplePayValidation =>
+  decodeWith(ApplePayValidationSchema, text);
+
+/** The parts of an Apple Pay payment token that go to the gateway; built, never decoded. */
+export type ApplePayCheckout = {
+  type: 'applepay';
+  version: string;
+  data: string;
+  signature: string;
+  ephemeralPublicKey: string;
+  publicKeyHash: string;
+  transactionId: string;
+};
+
+export const TamaraPaymentInfoModelSchema = z.object({
+  OrderGuid: z.string(),
+  // The Tamara payment page.
+  CheckoutUrl: z.string(),
+  Errors: anyJson(),
+  CustomProperties: customProperties(),
+});
+
+/** The answer of the Tamara call. */
+export const TamaraConfirmSchema = z.object({
+  paymentInfoModel: TamaraPaymentInfoModelSchema,
+});
+export type TamaraConfirm = z.output<typeof TamaraConfirmSchema>;
+
+export const tamaraConfirmFromJson = (text: string): TamaraConfirm =>
+  decodeWith(TamaraConfirmSchema, text);
+
+/** The completed-order answer: the number of the order just placed, in the backend envelope. */
+export const OrderIdObjectSchema = z.object({
+  Data: z.object({
+    CompletedModel: z.object({ OrderId: int() }),
+  }),
+  Message: anyJson(),
+  ErrorList: anyList(),
+});
+export type OrderIdObject = z.output<typeof OrderIdObjectSchema>;
+
+export const orderIdObjectFromJson = (text: string): OrderIdObject =>
+  decodeWith(OrderIdObjectSchema, text);

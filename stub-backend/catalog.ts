@@ -168,6 +168,9 @@ const rows: Row[] = [
   [30, 'Silk Hair Serum', 'سيروم الشعر الحريري', [22, 100], 26, 85, null],
   [31, 'Nude Lip Liner', 'محدد شفاه نود', [31], 80, 45, null],
   [32, 'Matte Powder Foundation', 'كريم أساس بودرة مطفي', [32], 93, 125, 145],
+  // Listed in no category; their cart lines carry a warning (CART_LINE_WARNINGS).
+  [33, 'Amber Glow Body Oil', 'زيت الجسم بالعنبر', [], 76, 95, null],
+  [34, 'Rose Petal Lip Balm', 'بلسم الشفاه ببتلات الورد', [], 26, 40, null],
 ];
 
 const description = (name: Texts): Texts => ({
@@ -265,6 +268,15 @@ export function searchProducts(query: string): CatalogProduct[] {
     return texts.some((t) => t.toLowerCase().includes(q));
   });
 }
+
+/** The warning each cart line of these products carries, in the shop's own (English) words. */
+export const CART_LINE_WARNINGS: Record<number, string> = {
+  33: 'Out of stock',
+  34: 'Product is deleted',
+};
+
+/** A quantity change above this leaves the line as it was and answers with a reason. */
+export const MAX_LINE_QUANTITY = 10;
 
 export const COUPONS: Record<string, { id: number; percent: number }> = {
   SAVE10: { id: 1, percent: 10 },

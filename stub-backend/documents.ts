@@ -1,6 +1,7 @@
 // Builders of the backend's answer documents from the catalog and the shopper state. Every key the
 // app's strict decoders require is written with its JSON type, including each `CustomProperties`.
 import {
+  CART_LINE_WARNINGS,
   COUPONS,
   PAGE_SIZE,
   findBrand,
@@ -393,6 +394,11 @@ const emptyAddress = () => {
   };
 };
 
+const lineWarnings = (p: CatalogProduct): string[] => {
+  const warning = CART_LINE_WARNINGS[p.id];
+  return warning === undefined ? [] : [warning];
+};
+
 export function cartDocument(s: ShopperState, ctx: Ctx, errors: string[] = []) {
   const lines = s.cart.flatMap((line) => {
     const p = findProduct(line.productId);
@@ -426,7 +432,7 @@ export function cartDocument(s: ShopperState, ctx: Ctx, errors: string[] = []) {
           RentalInfo: null,
           AllowItemEditing: true,
           DisableRemoval: false,
-          Warnings: [],
+          Warnings: lineWarnings(p),
           Id: line.id,
           CustomProperties: CP,
         })),
@@ -466,13 +472,14 @@ export function cartDocument(s: ShopperState, ctx: Ctx, errors: string[] = []) {
         CustomProperties: CP,
       },
       OrderTotals: {
-        SubTotal: money(subTotal),
-        SubTotalDiscount: null,
+        // A coupon lowers the sub-total; the discount it gave stands beside it.
+        SubTotal: money(subTotal - discount),
+        SubTotalDiscount: discount > 0 ? money(discount) : null,
         TaxRates: [],
         DisplayTax: false,
         DisplayTaxRates: false,
         GiftCards: [],
-        OrderTotalDiscount: discount > 0 ? money(discount) : null,
+        OrderTotalDiscount: null,
         RedeemedRewardPoints: 0,
         RedeemedRewardPointsAmount: null,
         WillEarnRewardPoints: Math.floor(subTotal - discount),

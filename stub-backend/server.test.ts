@@ -271,20 +271,58 @@ describe('shopper state', () => {
       (await call('/api/shoppingcart/applydiscountcoupon', { method: 'POST', body: coupon }))
         .status,
     ).toBe(200);
+    const totals = (c: typeof cart) => {
+      const t = c.Data?.OrderTotals;
+      return [t?.SubTotal, t?.SubTotalDiscount, t?.OrderTotal];
+    };
     let cart = cartFromJson((await call('/api/shoppingcart/cart')).text);
     expect(cart.Data?.Cart.Items).toHaveLength(1);
     expect(cart.Data?.Cart.DiscountBox.AppliedDiscountsWithCodes).toEqual([
       { CouponCode: 'SAVE10', Id: 1 },
     ]);
+    // The one line left is product 9 at AED 55.00; SAVE10 takes 10 % off.
+    expect(totals(cart)).toEqual(['AED 49.50', 'AED 5.50', 'AED 49.50']);
     const removal = { FormValues: [{ Key: 'removediscount-1', Value: 'SAVE10' }] };
     await call('/api/shoppingcart/removediscountcoupon', { method: 'POST', body: removal });
     cart = cartFromJson((await call('/api/shoppingcart/cart')).text);
     expect(cart.Data?.Cart.DiscountBox.AppliedDiscountsWithCodes).toEqual([]);
+    expect(totals(cart)).toEqual(['AED 55.00', null, 'AED 55.00']);
     const unknown = { FormValues: [{ Key: 'discountcouponcode', Value: 'NOPE' }] };
     expect(
       (await call('/api/shoppingcart/applydiscountcoupon', { method: 'POST', body: unknown }))
         .status,
     ).toBe(400);
+  });
+
+  it('keeps a line at the maximum quantity and says why', async () => {
+    const [first] = await cartLines();
+    const update = (value: number) =>
+      call('/api/ShoppingCart/UpdateCart', {
+        method: 'POST',
+        body: { FormValues: [{ value, key: `itemquantity${first?.Id}` }] },
+      });
+    expect(cartFromJson((await update(10)).text).ErrorList).toEqual([]);
+    const refused = await update(11);
+    expect(refused.status).toBe(200);
+    const cart = cartFromJson(refused.text);
+    expect(cart.ErrorList).toEqual(['The maximum quantity allowed for purchase is 10.']);
+    expect(cart.Data?.Cart.Items.find((l) => l.Id === first?.Id)?.Quantity).toBe(10);
+  });
+
+  it('marks the lines of the out-of-stock and the deleted product with their warnings', async () => {
+    for (const id of [33, 34]) {
+      await call(`/api/shoppingCart/AddProductToCart/details/${id}/1`, {
+        method: 'POST',
+        body: { FormValues: [{ value: 1, key: `addtocart_${id}.EnteredQuantity` }] },
+      });
+    }
+    const lines = await cartLines();
+    expect(lines.map((l) => [l.ProductId, l.Warnings])).toEqual([
+      [2, []],
+      [9, []],
+      [33, ['Out of stock']],
+      [34, ['Product is deleted']],
+    ]);
   });
 
   it('records a review submission and lists it', async () => {

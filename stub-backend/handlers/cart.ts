@@ -1,5 +1,5 @@
 // Cart and favourites: reads, add to cart or favourites, quantity changes, removal, coupons.
-import { COUPONS, findProduct, type CatalogProduct } from '../catalog';
+import { COUPONS, MAX_LINE_QUANTITY, findProduct, type CatalogProduct } from '../catalog';
 import { cartDocument, wishlistDocument } from '../documents';
 import {
   HttpError,
@@ -79,7 +79,9 @@ function updateCart(r: StubRequest) {
     if (!line) errors.push(`No cart line with id ${lineId}`);
     else if (quantity < 0) errors.push('The quantity cannot be negative');
     else if (quantity === 0) s.cart = s.cart.filter((l) => l !== line);
-    else line.quantity = quantity;
+    else if (quantity > MAX_LINE_QUANTITY) {
+      errors.push(`The maximum quantity allowed for purchase is ${MAX_LINE_QUANTITY}.`);
+    } else line.quantity = quantity;
   }
   return ok(cartDocument(s, r.ctx, errors));
 }

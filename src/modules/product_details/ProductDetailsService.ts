@@ -48,6 +48,12 @@ export const ADDED_TO_CART_TOAST = 'Added to cart';
 /** What became of an add to cart: the shopper has already been told by a toast. */
 export type AddToCartOutcome = 'added' | 'refused' | 'failed';
 
+/**
+ * What became of a quantity change: updated; refused (a cart came back with the backend's
+ * reasons, which have been shown); failed (no usable answer: nothing changed, nothing shown).
+ */
+export type CartUpdateOutcome = 'updated' | 'refused' | 'failed';
+
 type FormBody = Record<string, unknown>;
 
 /** The coupon calls' set: "Content-Type" first, "Token" last and only for a signed-in shopper. */
@@ -221,8 +227,12 @@ export class ProductDetailsService {
     }
   }
 
-  /** The cart's quantity change; a failed call leaves the cart and its count as they were. */
-  async updateCart(body: FormBody): Promise<void> {
+  /**
+   * The cart's quantity change. A 200 with a cart stores it and its count, also when its
+   * `ErrorList` holds the backend's reasons (shown as toasts); any other answer, or none, leaves
+   * the cart and its count as they were.
+   */
+  async updateCart(body: FormBody): Promise<CartUpdateOutcome> {
     try {
       const headers = await cartWrite();
       log(UPDATE_CART_PATH);
@@ -230,16 +240,19 @@ export class ProductDetailsService {
       const answer = await Config.client.post(UPDATE_CART_PATH, headers, JSON.stringify(body));
       if (answer.status !== 200) {
         this.error = 'Error ';
-        return;
+        return 'failed';
       }
       const cart = cartFromJson(answer.body);
       runInAction(() => {
         Config.cart.set(cart);
         homeCounts.cartCount = cart.Data?.Cart.Items.length ?? 0;
       });
-      showErrorList(cart.ErrorList);
+      const reasons = cart.ErrorList ?? [];
+      showErrorList(reasons);
+      return reasons.length > 0 ? 'refused' : 'updated';
     } catch (e) {
       log('cart update failed:', e);
+      return 'failed';
     }
   }
 

@@ -4,7 +4,7 @@ import { Config } from '../../config/Config';
 import { SecureStorage } from '../../config/SecureStorage';
 import { log } from '../../core/log';
 import { Controller, Registry } from '../../core/registry';
-import { CartController } from '../cart/CartController';
+import { cartCopy } from '../cart/cartState';
 import { splashLoading } from '../pre_loader/splashState';
 import { ProductDetailsService } from '../product_details/ProductDetailsService';
 import { WishListController } from '../wish_list/WishListController';
@@ -245,7 +245,7 @@ export class HomePageController extends Controller {
       log(lines.length);
       runInAction(() => {
         Config.cart.set(cart);
-        CartController.cart.set(cart);
+        cartCopy.set(cart);
         homeCounts.cartCount = lines.length;
       });
       log(lines.length);

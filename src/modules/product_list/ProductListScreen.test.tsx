@@ -1,32 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Nav, rootNavigation } from '../../core/navigation';
+import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry';
+import { RootScreens } from '../../testing/screens';
 import { withStubBackend } from '../../testing/stubBackend';
 import { ProductListController } from './ProductListController';
 import { ProductListScreen } from './ProductListScreen';
 
 const stub = withStubBackend();
-const Stack = createNativeStackNavigator();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function App() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={rootNavigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/product_list" component={ProductListScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
-  );
-}
+const App = () => <RootScreens screens={[['/product_list', ProductListScreen]]} />;
 
 const listReads = (id: number) =>
   stub.backend.requests.filter((r) => r.path === `/api/catalog/category/${id}`).length;

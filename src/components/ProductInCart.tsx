@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { IconButton } from './IconButton';
 import { NetImage } from './NetImage';
-import { SplitLine } from './SplitLine';
 import { boxStyles, textStyles } from './textStyles';
 import { useScreen } from './useScreen';
 
@@ -37,7 +36,8 @@ export function ProductInCart({
     borderRadius: (0.065 * W) / 2,
   };
   return (
-    <View testID="product-in-cart" style={[boxStyles.ends, { width: W, height: 0.15 * H }]}>
+    // The picture and the column share the spare width as margins, so neither touches an edge.
+    <View testID="product-in-cart" style={[styles.line, { width: W, height: 0.15 * H }]}>
       <NetImage
         testID="product-image"
         uri={imageUrl}
@@ -54,11 +54,11 @@ export function ProductInCart({
             {`${name} \n${attributeInfo}`}
           </Text>
         </View>
-        <SplitLine
-          height={0.045 * H}
-          leading={<Text style={small}>{`Total : ${subTotal} `}</Text>}
-          middle={<Text style={small}>{`Price : ${unitPrice} `}</Text>}
-        />
+        {/* Side by side while both fit, the price under the total otherwise. */}
+        <View style={[styles.totals, { height: 0.045 * H, columnGap: 0.02 * W }]}>
+          <Text style={small}>{`Total : ${subTotal} `}</Text>
+          <Text style={small}>{`Price : ${unitPrice} `}</Text>
+        </View>
         <View style={[styles.quantityRow, { height: 0.03 * H }]}>
           <IconButton
             testID="cart-minus"
@@ -90,6 +90,14 @@ export function ProductInCart({
 }
 
 const styles = StyleSheet.create({
+  line: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  totals: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    overflow: 'hidden',
+  },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   circle: { borderWidth: 1, borderColor: Colors.black, alignItems: 'center' },
   iconTop: { justifyContent: 'flex-start' },

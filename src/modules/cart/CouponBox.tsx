@@ -43,7 +43,7 @@ export const CouponBox = observer(function CouponBox({ c }: PartProps) {
         />
       </Pressable>
       {open ? (
-        <View style={[styles.row, { height: h(50) }]}>
+        <View style={[styles.row, { height: h(50), columnGap: w(10) }]}>
           <TextInput
             testID="coupon-field"
             accessibilityLabel={tr('coupon_code')}
@@ -59,7 +59,7 @@ export const CouponBox = observer(function CouponBox({ c }: PartProps) {
             accessibilityRole="button"
             accessibilityState={{ disabled: c.writing }}
             onPress={apply}
-            style={[styles.apply, { width: 0.25 * W, marginStart: w(10) }, whileWriting(c.writing)]}
+            style={[styles.apply, { width: 0.25 * W }, whileWriting(c.writing)]}
           >
             <Text style={[textStyles.bold, styles.applyText, { fontSize: w(14) }]}>Apply</Text>
           </Pressable>

@@ -6,10 +6,10 @@ import { Config } from '../../config/Config';
 import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { Settings } from '../../config/settings';
 import { Feedback } from '../../core/feedback';
-import { HttpClient } from '../../core/http';
 import { Registry } from '../../core/registry';
 import { analytics, recordedEvents } from '../../platform/analytics';
-import { eventually, forwardTo, withStubBackend } from '../../testing/stubBackend';
+import { recordingStub, type Sent } from '../../testing/recording';
+import { eventually, withStubBackend } from '../../testing/stubBackend';
 import { cartDocument } from '../../../stub-backend/documents';
 import { CheckoutSession } from '../checkout/CheckoutSession';
 import { homeCounts, HomePageController } from '../home_page/HomePageController';
@@ -23,33 +23,7 @@ const UPDATE = '/api/ShoppingCart/UpdateCart';
 const toast = jest.spyOn(Feedback, 'showToast');
 const toastList = jest.spyOn(Feedback, 'showToastList');
 
-interface Sent {
-  path: string;
-  headers: [string, string][];
-  body: string | undefined;
-}
-
-/** Records what the app sends, in header order, and passes it on to the stand-in backend. */
-function recordAndForward(options: { drop?: boolean } = {}): Sent[] {
-  const sent: Sent[] = [];
-  const forward = forwardTo(stub.backend.url);
-  Config.setClient(
-    new HttpClient(
-      async (url, init) => {
-        sent.push({
-          path: url.slice(stub.backend.url.length),
-          headers: init.headers as [string, string][],
-          body: init.body === undefined ? undefined : String(init.body),
-        });
-        if (options.drop) throw new TypeError('connection refused');
-        return forward(url, init);
-      },
-      5000,
-      stub.backend.url,
-    ),
-  );
-  return sent;
-}
+const recordAndForward = (answer?: 'no answer') => recordingStub(stub.backend, answer);
 
 let c: CartController;
 beforeEach(async () => {
@@ -76,6 +50,8 @@ function cartOf(edits: Partial<CartItem>[], coupons: string[] = []): Cart {
     wishlist: [],
     coupons,
     nextLineId: 99,
+    languageId: 1,
+    currencyId: 1,
   };
   const cart = cartFromJson(JSON.stringify(cartDocument(state, { origin: 'x', lang: 'en' })));
   cart.Data?.Cart.Items.forEach((line, i) => Object.assign(line, edits[i]));
@@ -107,7 +83,8 @@ describe('what the cart writes send', () => {
       undefined,
       (x) => x.updateCart(7, 3, 2),
       {
-        path: UPDATE,
+        method: 'POST',
+        url: UPDATE,
         headers: cartWrite() as [string, string][],
         body: '{"FormValues":[{"value":3,"key":"itemquantity7"}]}',
       },
@@ -117,7 +94,8 @@ describe('what the cart writes send', () => {
       'tok-7',
       (x) => x.updateCart(7, 3, 2),
       {
-        path: UPDATE,
+        method: 'POST',
+        url: UPDATE,
         headers: cartWrite('tok-7') as [string, string][],
         body: '{"FormValues":[{"value":3,"key":"itemquantity7"}]}',
       },
@@ -127,7 +105,8 @@ describe('what the cart writes send', () => {
       'tok-7',
       (x) => x.applyDiscount('SAVE10'),
       {
-        path: '/api/shoppingcart/applydiscountcoupon',
+        method: 'POST',
+        url: '/api/shoppingcart/applydiscountcoupon',
         headers: coupon('tok-7') as [string, string][],
         body: '{"FormValues":[{"Key":"discountcouponcode","Value":"SAVE10"}]}',
       },
@@ -137,7 +116,8 @@ describe('what the cart writes send', () => {
       undefined,
       (x) => x.removeDiscount('SAVE10', 1),
       {
-        path: '/api/shoppingcart/removediscountcoupon',
+        method: 'POST',
+        url: '/api/shoppingcart/removediscountcoupon',
         headers: coupon() as [string, string][],
         body: '{"FormValues":[{"Key":"removediscount-1","Value":"SAVE10"}]}',
       },
@@ -146,7 +126,7 @@ describe('what the cart writes send', () => {
     if (token) Config.user = new LocalUser(new CustomerInfo('a@b.c'), token);
     const sent = recordAndForward();
     await run(c);
-    expect(sent[0]).toEqual(expected);
+    expect(sent[0]).toEqual({ ...expected, url: stub.backend.url + expected.url });
   });
 });
 
@@ -174,7 +154,7 @@ describe('the outcome of a quantity change', () => {
       false,
       1,
     ],
-    ['no answer', () => recordAndForward({ drop: true }), 3, [ERROR_TRY_AGAIN], [], false, 1],
+    ['no answer', () => recordAndForward('no answer'), 3, [ERROR_TRY_AGAIN], [], false, 1],
   ])('%s', async (_label, prepare, quantity, shown, reasons, stored, held1) => {
     await HomePageController.getCart();
     const before = held();

@@ -16,6 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: env(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'com.example.quorvel'),
     supportsTablet: false,
+    usesAppleSignIn: true,
   },
   android: {
     package: env(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.example.quorvel'),
@@ -24,7 +25,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    // Social sign-in; Google's and Firebase Authentication's read the Firebase platform files.
+    'expo-apple-authentication',
+    '@react-native-google-signin/google-signin',
+    '@react-native-firebase/auth',
+  ],
   extra: {
     storeUrl: env(process.env.EXPO_PUBLIC_STORE_URL, 'http://127.0.0.1:4010'),
     linkDomain: env(

@@ -88,6 +88,12 @@ describe('linkTargets', () => {
       [],
     ],
     ['broken escape', 'https://shop.example.com/product?id=%E0%A4%A', []],
+    ["the preview's Apple switch alone", 'https://shop.example.com/?apple=1', []],
+    [
+      'the Apple switch beside a link',
+      'https://shop.example.com/product?apple=1&id=4',
+      [product(4)],
+    ],
   ])('%s', (_name, url, targets) => {
     expect(linkTargets(url, DOMAIN)).toEqual(targets);
   });

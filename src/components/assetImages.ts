@@ -15,6 +15,7 @@ export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/id89.webp': require('../../assets/images/id89.webp'),
   'assets/images/allbrands.webp': require('../../assets/images/allbrands.webp'),
   'assets/images/logo.png': require('../../assets/images/logo.png'),
+  'assets/images/google_logo.png': require('../../assets/images/google_logo.png'),
 };
 
 export function assetImage(path: string): ImageSourcePropType | undefined {

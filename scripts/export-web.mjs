@@ -36,4 +36,19 @@ if (!baked) {
   );
   process.exit(1);
 }
+
+// Firebase runs on native builds only: a React Native Firebase package imported outside a
+// `.native.ts` file drags the whole Firebase JS SDK into the preview. Its Authentication part
+// carries the endpoint name below.
+const FIREBASE_MARKERS = ['@react-native-firebase', 'identitytoolkit.googleapis.com'];
+for (const f of bundles) {
+  const js = readFileSync(path.join(jsDir, f), 'utf8');
+  const found = FIREBASE_MARKERS.filter((m) => js.includes(m));
+  if (found.length > 0) {
+    console.error(
+      `web export ${f} holds Firebase (${found.join(', ')}): import it from .native.ts files only`,
+    );
+    process.exit(1);
+  }
+}
 console.log(`web preview exported to ${outDir} (backend ${storeUrl})`);

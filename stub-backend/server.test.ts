@@ -24,6 +24,7 @@ import {
 import { searchResultsFromJson } from '../src/modules/search/searchModel';
 import { wishListFromJson } from '../src/modules/wish_list/wishListModel';
 import { accountSettingsFromJson } from '../src/modules/account/accountSettingsModel';
+import { localUserFromJson } from '../src/config/LocalUser';
 import { BIG_CATEGORY_ID, BIG_CATEGORY_SIZE, PAGE_SIZE, products } from './catalog';
 import { startStubBackend, type StubBackend } from './server';
 import {
@@ -31,7 +32,19 @@ import {
   FIXTURE_CUSTOMER,
   FIXTURE_WISHLIST_PRODUCTS,
   SEED_CART_PRODUCTS,
+  UNVERIFIED_CUSTOMER,
 } from './state';
+import {
+  EMAIL_NOT_FOUND,
+  EMAIL_TAKEN,
+  LOGIN_FAILED,
+  NO_SUCH_CUSTOMER,
+  NOT_ACTIVATED,
+  PASSWORDS_DIFFER,
+  REGISTRATION_FAILED,
+  RESET_SENT,
+  WRONG_CREDENTIALS,
+} from './handlers/signIn';
 
 let backend: StubBackend;
 let webRoot: string;
@@ -434,6 +447,137 @@ describe('customers', () => {
     expect((await cartLines(customer)).map((l) => l.ProductId)).toEqual(SEED_CART_PRODUCTS);
     backend.reset();
     expect((await cartLines(customer)).map((l) => l.ProductId)).toEqual(FIXTURE_CART_PRODUCTS);
+  });
+});
+
+describe('sign-in calls', () => {
+  const post = (urlPath: string, body: unknown) => call(urlPath, { method: 'POST', body });
+  const login = (Email: string, Password: string) =>
+    post('/api/customer/login', { Data: { Email, Password } });
+  const register = (email: string, password: string, confirm: string) =>
+    post('/api/customer/register', {
+      email,
+      password,
+      FirstName: 'Rana',
+      LastName: 'Saleh',
+      ConfirmPassword: confirm,
+    });
+  const recovery = (email: string) => post('/api/customer/passwordrecovery', { email });
+  const outcome = async (res: Awaited<ReturnType<typeof call>>) => [
+    res.status,
+    res.json().StatusCode,
+    res.json().ErrorList,
+  ];
+
+  it("signs the fixture customer in under any letter case, on a new token for that customer's cart", async () => {
+    const res = await login(FIXTURE_CUSTOMER.email.toUpperCase(), FIXTURE_CUSTOMER.password);
+    expect(res.status).toBe(200);
+    const user = localUserFromJson(JSON.stringify(res.json().Data));
+    expect(user.CustomerInfo).toMatchObject({
+      Email: FIXTURE_CUSTOMER.email,
+      FirstName: FIXTURE_CUSTOMER.firstName,
+      LastName: FIXTURE_CUSTOMER.lastName,
+      Phone: FIXTURE_CUSTOMER.phone,
+    });
+    const token = user.tokenText as string;
+    expect(token).not.toBe(FIXTURE_CUSTOMER.token);
+    expect((await cartLines({ Token: token })).map((l) => l.ProductId)).toEqual(
+      FIXTURE_CART_PRODUCTS,
+    );
+    const again = (await login(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password)).json();
+    expect(again.Data.Token).not.toBe(token);
+  });
+
+  it.each<[string, () => ReturnType<typeof call>, number, string[]]>([
+    [
+      'a wrong password',
+      () => login(FIXTURE_CUSTOMER.email, 'nope'),
+      400,
+      [LOGIN_FAILED, WRONG_CREDENTIALS],
+    ],
+    [
+      'an unknown e-mail',
+      () => login('who@example.com', 'x'),
+      400,
+      [LOGIN_FAILED, NO_SUCH_CUSTOMER],
+    ],
+    [
+      'the customer awaiting verification',
+      () => login(UNVERIFIED_CUSTOMER.email, UNVERIFIED_CUSTOMER.password),
+      502,
+      [NOT_ACTIVATED],
+    ],
+    [
+      'a registration with differing passwords',
+      () => register('new@example.com', 'one-Pass1', 'two-Pass2'),
+      422,
+      [REGISTRATION_FAILED, PASSWORDS_DIFFER],
+    ],
+    [
+      'a registration of a known e-mail',
+      () => register(FIXTURE_CUSTOMER.email.toUpperCase(), 'p-Pass1', 'p-Pass1'),
+      422,
+      [REGISTRATION_FAILED, EMAIL_TAKEN],
+    ],
+    [
+      'a recovery of an unknown e-mail, on HTTP 200',
+      () => recovery('who@example.com'),
+      200,
+      [EMAIL_NOT_FOUND],
+    ],
+  ])('refuses %s', async (_name, send, status, errors) => {
+    const res = await send();
+    expect(await outcome(res)).toEqual([status, status === 200 ? 400 : status, errors]);
+  });
+
+  it('registers a new customer, who can then sign in, and signs nobody in', async () => {
+    const res = await register(' Rana.Saleh@example.com', 'Rana-Pass1', 'Rana-Pass1');
+    expect(await outcome(res)).toEqual([200, 200, []]);
+    expect(JSON.stringify(res.json())).not.toContain('Token');
+    expect(backend.state.customerByEmail('rana.saleh@example.com')?.facts).toMatchObject({
+      firstName: 'Rana',
+      lastName: 'Saleh',
+    });
+    expect((await login('rana.saleh@example.com', 'Rana-Pass1')).status).toBe(200);
+  });
+
+  it('sends the reset message to a known e-mail', async () => {
+    const res = await recovery(FIXTURE_CUSTOMER.email);
+    expect([res.status, res.json().StatusCode, res.json().SuccessMessage]).toEqual([
+      200,
+      200,
+      RESET_SENT,
+    ]);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a login without Data', '/api/customer/login', { Email: 'a', Password: 'b' }],
+    [
+      'a login with lower-case members',
+      '/api/customer/login',
+      { Data: { email: 'a', password: 'b' } },
+    ],
+    [
+      'a login with a number password',
+      '/api/customer/login',
+      { Data: { Email: 'a', Password: 1 } },
+    ],
+    [
+      'a registration with "Email"',
+      '/api/customer/register',
+      { Email: 'a', password: 'b', FirstName: 'c', LastName: 'd', ConfirmPassword: 'b' },
+    ],
+    [
+      'a registration without ConfirmPassword',
+      '/api/customer/register',
+      { email: 'a', password: 'b', FirstName: 'c', LastName: 'd' },
+    ],
+    ['a recovery with "Email"', '/api/customer/passwordrecovery', { Email: 'a' }],
+    ['a recovery that is a list', '/api/customer/passwordrecovery', ['a']],
+    ['a body that is not JSON', '/api/customer/login', '{not json'],
+  ])('answers 400 to %s', async (_name, urlPath, body) => {
+    const res = await post(urlPath, body);
+    expect([res.status, res.json().ErrorList]).toEqual([400, [expect.any(String)]]);
   });
 });
 

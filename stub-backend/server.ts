@@ -12,6 +12,7 @@ import { catalogRoutes } from './handlers/catalog';
 import { homeRoutes } from './handlers/home';
 import { pageRoutes } from './handlers/pages';
 import { reviewsRoutes } from './handlers/reviews';
+import { signInRoutes } from './handlers/signIn';
 import { HttpError, errorEnvelope, type Reply, type Route, type StubRequest } from './http';
 import { StubState } from './state';
 
@@ -172,6 +173,7 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
     ...catalogRoutes,
     ...cartRoutes,
     ...accountRoutes,
+    ...signInRoutes,
     ...reviewsRoutes(reviewsPath),
     ...pageRoutes,
   ];

@@ -40,6 +40,8 @@ export interface Customer {
   id: number;
   facts: CustomerFacts;
   shopper: ShopperState;
+  /** False while the customer has not confirmed its e-mail: the sign-in is refused. */
+  verified: boolean;
 }
 
 export interface SubmittedReview {
@@ -59,6 +61,14 @@ export const FIXTURE_CUSTOMER = {
   lastName: 'Haddad',
   phone: '+971501234567',
   token: 'stub-customer-token-layla',
+} as const;
+/** A second customer, registered but awaiting the confirmation of its e-mail. */
+export const UNVERIFIED_CUSTOMER = {
+  email: 'omar.khalil@example.com',
+  password: 'Quorvel-fixture-2',
+  firstName: 'Omar',
+  lastName: 'Khalil',
+  phone: '+971507654321',
 } as const;
 /** Unlike a guest's seed, so the badges show whose cart and favourites the app reads. */
 export const FIXTURE_CART_PRODUCTS = [5, 8, 11];
@@ -122,8 +132,8 @@ export class StubState {
     return s;
   }
 
-  addCustomer(facts: CustomerFacts, shopper = seed([], [])): Customer {
-    const customer = { id: this.nextCustomerId++, facts: { ...facts }, shopper };
+  addCustomer(facts: CustomerFacts, shopper = seed([], []), verified = true): Customer {
+    const customer = { id: this.nextCustomerId++, facts: { ...facts }, shopper, verified };
     this.customers.set(customer.id, customer);
     return customer;
   }
@@ -165,5 +175,6 @@ export class StubState {
     const { token, ...facts } = FIXTURE_CUSTOMER;
     const fixture = this.addCustomer(facts, seed(FIXTURE_CART_PRODUCTS, FIXTURE_WISHLIST_PRODUCTS));
     this.issueToken(fixture, token);
+    this.addCustomer({ ...UNVERIFIED_CUSTOMER }, seed([], []), false);
   }
 }

@@ -4,6 +4,7 @@ import {
   defaultHeaders,
   guestHeaders,
   signedInHeaders,
+  signInHeaders,
 } from './headers';
 import { Settings } from './settings';
 
@@ -71,6 +72,17 @@ describe('header sets', () => {
         ['NST', NST],
         ['Connection', 'keep-alive'],
         ['Token', 'tok'],
+      ],
+    ],
+    [
+      'sign-in and push registration: the device, never "Token"',
+      signInHeaders('dev-1'),
+      [
+        ['accept', '*/*'],
+        ['Connection', 'keep-alive'],
+        ['Content-Type', 'application/json;charset=UTF-8'],
+        ['NST', NST],
+        ['DeviceId', 'dev-1'],
       ],
     ],
     [

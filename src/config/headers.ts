@@ -42,15 +42,25 @@ export function cartWriteHeaders(deviceId: string, token: string | undefined): H
   return set;
 }
 
-/** Account deletion: its own set, in the backend's order. */
+/** The start of the customer calls' JSON posts, in the backend's order. */
+const customerPost = (): [string, string][] => [
+  ['accept', '*/*'],
+  ['Connection', 'keep-alive'],
+  ['Content-Type', 'application/json;charset=UTF-8'],
+  ['NST', Settings.nst],
+];
+
+/**
+ * Sign-in, registration, external sign-in, password recovery and push registration: the device
+ * and never a "Token".
+ */
+export function signInHeaders(deviceId: string): HeaderPairs {
+  return [...customerPost(), ['DeviceId', deviceId]];
+}
+
+/** Account deletion: the sign-in set with "Token" in place of "DeviceId". */
 export function accountDeletionHeaders(token: string): HeaderPairs {
-  return [
-    ['accept', '*/*'],
-    ['Connection', 'keep-alive'],
-    ['Content-Type', 'application/json;charset=UTF-8'],
-    ['NST', Settings.nst],
-    ['Token', token],
-  ];
+  return [...customerPost(), ['Token', token]];
 }
 
 /** What may be read before the splash has built the real set: no identity at all. */

@@ -10,8 +10,8 @@ import { Platform } from 'react-native';
 
 import { Config } from '../config/Config';
 import { DeviceInfo } from '../config/DeviceInfo';
+import { signInHeaders } from '../config/headers';
 import { parseJsonObject } from '../core/decode';
-import type { HeaderPairs } from '../core/http';
 import { log, registerSecret } from '../core/log';
 import { Controller } from '../core/registry';
 import { localNotifications, type NotificationChannelSpec } from '../platform/localNotifications';
@@ -48,16 +48,6 @@ export function deviceType(): 'IOS' | 'Android' {
   return Platform.OS === 'ios' ? 'IOS' : 'Android';
 }
 
-function registrationHeaders(deviceId: string): HeaderPairs {
-  return [
-    ['accept', '*/*'],
-    ['Connection', 'keep-alive'],
-    ['Content-Type', 'application/json;charset=UTF-8'],
-    ['NST', Config.nstToken],
-    ['DeviceId', deviceId],
-  ];
-}
-
 /** Posts one registration; true only when the answer's own "StatusCode" is 200. */
 async function register(
   path: string,
@@ -67,7 +57,7 @@ async function register(
     const deviceId = await DeviceInfo.getDeviceDetails();
     const answer = await Config.client.post(
       path,
-      registrationHeaders(deviceId),
+      signInHeaders(deviceId),
       JSON.stringify(body(deviceId)),
     );
     return parseJsonObject(answer.body).StatusCode === 200;

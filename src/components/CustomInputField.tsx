@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, type StyleProp, TextInput, type TextStyle, View } from 'react-native';
+import {
+  StyleSheet,
+  type StyleProp,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { Colors } from '../theme/colors';
 
@@ -11,6 +18,9 @@ export type CustomInputFieldProps = {
   hintText: string;
   hintStyle: StyleProp<TextStyle>;
   style?: StyleProp<TextStyle>;
+  /** E-mail addresses and passwords are typed as they are: no capitals, no corrections. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
 };
 
 /** A one-line field of the sign-in and review forms; it keeps its own text. */
@@ -22,6 +32,8 @@ export function CustomInputField({
   hintText,
   hintStyle,
   style,
+  autoCapitalize,
+  autoCorrect,
 }: CustomInputFieldProps) {
   const [text, setText] = useState('');
   const empty = text === '';
@@ -39,6 +51,8 @@ export function CustomInputField({
         placeholder={hintText}
         placeholderTextColor={StyleSheet.flatten(hintStyle)?.color}
         keyboardType="default"
+        autoCapitalize={autoCapitalize}
+        autoCorrect={autoCorrect}
         cursorColor={Colors.violet}
         selectionColor={Colors.violet}
         // The hint is drawn in the input's own font, so the hint style rules while it shows.

@@ -13,6 +13,9 @@ export interface Toast {
 
 export const TOAST_MS = 2000;
 
+/** The forms' error toast when a field is left empty. */
+export const ALL_FIELDS_REQUIRED = 'All fields are required';
+
 class FeedbackStore {
   loadingText: string | undefined = undefined;
   isLoading = false;

@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { textStyles } from '../../components/textStyles';
+import { useScreen } from '../../components/useScreen';
+import { Colors } from '../../theme/colors';
+
+type Props = { testID: string; label: string; onPress: () => void };
+
+/**
+ * One row of the account list: the label at the left and a forward arrow at the right; the whole
+ * bar is the tap target. The list keeps this left-to-right layout in Arabic too.
+ */
+export function AccountRow({ testID, label, onPress }: Props) {
+  const { w, h } = useScreen();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.bar, { minHeight: h(56), paddingHorizontal: w(20) }]}
+    >
+      <Text style={[textStyles.semiBold, styles.label, { fontSize: w(16) }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <MaterialIcons name="arrow-forward-ios" size={w(16)} color={Colors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    direction: 'ltr',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.greyHalf,
+  },
+  label: { flex: 1, textAlign: 'left' },
+});

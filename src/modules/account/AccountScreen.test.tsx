@@ -1,13 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from '../../config/Config';
 import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { setLogSink } from '../../core/log';
 import { PUSHED_ROUTE } from '../../core/navigation';
+import { RootScreens } from '../../testing/screens';
 import { withStubBackend } from '../../testing/stubBackend';
 import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
 import { homeCounts } from '../home_page/homeCounts';
@@ -21,25 +20,16 @@ import { AccountScreen } from './AccountScreen';
 jest.mock('expo-font', () => require('../../components/testIconFonts').fontModule());
 
 const stub = withStubBackend();
-const Stack = createNativeStackNavigator();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** The account tab's own stack, as the shell builds it. */
-function openTab() {
+const openTab = () =>
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="tab-account-root" component={AccountScreen} />
-          <Stack.Screen name={PUSHED_ROUTE} component={PushedPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <RootScreens
+      screens={[
+        ['tab-account-root', AccountScreen],
+        [PUSHED_ROUTE, PushedPage as ComponentType],
+      ]}
+    />,
   );
-}
 
 function signIn(firstName: string | undefined, lastName: string | undefined) {
   Config.user = new LocalUser(

@@ -6,6 +6,8 @@ import { DeviceInfo } from '../../config/DeviceInfo';
 import { guestHeaders, signedInHeaders } from '../../config/headers';
 import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { SecureStorage, SHOPPER_KEYS } from '../../config/SecureStorage';
+import { firebaseAuthScript } from '../../platform/firebaseAuth';
+import { googleSignInScript } from '../../platform/googleSignIn';
 import { eventually, withStubBackend } from '../../testing/stubBackend';
 import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
 import { AccountController } from '../account/AccountController';
@@ -157,22 +159,24 @@ describe('signOut', () => {
     expect(CartController.cart.get()).toEqual({});
   });
 
-  it('signs out of the social clients last, whatever the flag, and ignores their errors', async () => {
+  it('signs out of Google and Firebase last, whatever the flag, each despite the other', async () => {
     await signedIn();
+    googleSignInScript.reset();
+    firebaseAuthScript.reset();
     const order: string[] = [];
     const reloadWishList = HomePageController.getWishList;
     jest.spyOn(HomePageController, 'getWishList').mockImplementation(async () => {
       const loaded = await reloadWishList();
-      order.push('favourites');
+      order.push(`favourites, Google ${googleSignInScript.calls().signOut}`);
       return loaded;
     });
-    jest.spyOn(SignInUpController, 'signOutOfSocialClients').mockImplementation(async () => {
-      order.push('social');
-      throw new Error('the Google client is gone');
-    });
-    for (const flag of [false, true]) {
-      await expect(SignInUpController.signOut(flag)).resolves.toBeUndefined();
-    }
-    expect(order).toEqual(['favourites', 'social', 'favourites', 'social']);
+    googleSignInScript.failSignOut();
+    await expect(SignInUpController.signOut(false)).resolves.toBeUndefined();
+    googleSignInScript.failSignOut(undefined);
+    firebaseAuthScript.failSignOut();
+    await expect(SignInUpController.signOut(true)).resolves.toBeUndefined();
+    expect(order).toEqual(['favourites, Google 0', 'favourites, Google 1']);
+    expect([googleSignInScript.calls().signOut, firebaseAuthScript.signOutCalls()]).toEqual([2, 2]);
+    firebaseAuthScript.reset();
   });
 });

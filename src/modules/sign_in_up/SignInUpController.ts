@@ -11,9 +11,11 @@ import { log } from '../../core/log';
 import { Nav } from '../../core/navigation';
 import { Controller } from '../../core/registry';
 import { tr } from '../../lang/LocalizationService';
+import { firebaseAuth } from '../../platform/firebaseAuth';
+import { googleSignIn } from '../../platform/googleSignIn';
 import { AccountController } from '../account/AccountController';
-import { CartController } from '../cart/CartController';
 import type { Cart } from '../cart/cartModel';
+import { cartCopy } from '../cart/cartState';
 import { homeCounts } from '../home_page/homeCounts';
 import { HomePageController, softRestart } from '../home_page/HomePageController';
 import type { WishList } from '../wish_list/wishListModel';
@@ -166,7 +168,7 @@ export class SignInUpController extends Controller {
     }
     LocalUser.clearData();
     runInAction(() => {
-      for (const box of [Config.cart, CartController.cart]) box.set(withoutLines(box.get()));
+      for (const box of [Config.cart, cartCopy]) box.set(withoutLines(box.get()));
       for (const box of [Config.wishList, WishListController.wishList]) {
         box.set(withoutItems(box.get()));
       }
@@ -176,21 +178,28 @@ export class SignInUpController extends Controller {
     await HomePageController.getCart();
     await HomePageController.getWishList();
     runInAction(() => {
-      for (const box of [Config.cart, CartController.cart]) box.set(withCouponsHidden(box.get()));
+      for (const box of [Config.cart, cartCopy]) box.set(withCouponsHidden(box.get()));
     });
-    try {
-      await SignInUpController.signOutOfSocialClients();
-    } catch (e) {
-      log('social sign-out failed:', e);
-    }
+    await SignInUpController.signOutOfSocialClients();
   }
 
   /**
    * The last step of every sign-out: the Google client and Firebase Authentication forget the
    * shopper, whatever it signed in with, so the next shopper's Google picker does not hand over
-   * this one's account. Their seams come with the Google and Apple sign-in.
+   * this one's account. Each is tried on its own; their errors are only logged.
    */
-  static async signOutOfSocialClients(): Promise<void> {}
+  static async signOutOfSocialClients(): Promise<void> {
+    for (const [name, signOut] of [
+      ['Google', () => googleSignIn.signOut()],
+      ['Firebase', () => firebaseAuth.signOut()],
+    ] as const) {
+      try {
+        await signOut();
+      } catch (e) {
+        log(`${name} sign-out failed:`, e);
+      }
+    }
+  }
 }
 
 /** The cart without its lines; a cart without `Data` has none to drop. */

@@ -1,8 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from '../../config/Config';
 import { Feedback } from '../../core/feedback';
@@ -10,6 +7,7 @@ import { HttpClient } from '../../core/http';
 import { setLogSink } from '../../core/log';
 import { Nav, rootNavigation } from '../../core/navigation';
 import { Registry } from '../../core/registry';
+import { RootScreens } from '../../testing/screens';
 import { eventually, stubClient, withStubBackend } from '../../testing/stubBackend';
 import { FIXTURE_CUSTOMER, UNVERIFIED_CUSTOMER } from '../../../stub-backend/state';
 import { LOGIN_FAILED, NOT_ACTIVATED } from '../../../stub-backend/handlers/signIn';
@@ -25,12 +23,6 @@ import { LOGIN_PATH, PASSWORD_RECOVERY_PATH, REGISTER_PATH } from './SignInUpSer
 jest.mock('expo-font', () => require('../../components/testIconFonts').fontModule());
 
 const stub = withStubBackend();
-const Stack = createNativeStackNavigator();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function Start() {
   return (
     <Pressable testID="open-sign-in" onPress={() => Nav.toNamed('/sign_in_up')}>
@@ -43,16 +35,14 @@ const Shell = () => <Text testID="shell">shell</Text>;
 
 async function openApp() {
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={rootNavigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/start" component={Start} />
-          <Stack.Screen name="/sign_in_up" component={SignInUpScreen} />
-          <Stack.Screen name="/reset_password" component={ForgotPassword} />
-          <Stack.Screen name="/my_app" component={Shell} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <RootScreens
+      screens={[
+        ['/start', Start],
+        ['/sign_in_up', SignInUpScreen],
+        ['/reset_password', ForgotPassword],
+        ['/my_app', Shell],
+      ]}
+    />,
   );
   await reopen();
 }

@@ -34,6 +34,8 @@ export interface FailRule {
   body?: string;
   nonJson?: boolean;
   delayMs?: number;
+  /** The request is handled at once (a write is stored) and its answer held this long. */
+  holdAnswerMs?: number;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
 }
@@ -84,7 +86,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Held answers must not keep the process alive once the server is closed.
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 /** Exact match or, for a pattern ending in '*', a prefix match; both ignore case. */
 export function pathMatches(pattern: string, requestPath: string): boolean {
@@ -104,7 +107,7 @@ function validRule(value: unknown): FailRule {
   ) {
     throw new HttpError(400, 'A fail rule status must be an HTTP status code');
   }
-  for (const k of ['delayMs', 'times'] as const) {
+  for (const k of ['delayMs', 'holdAnswerMs', 'times'] as const) {
     const n = r[k];
     if (n !== undefined && !(typeof n === 'number' && Number.isInteger(n) && n >= 0)) {
       throw new HttpError(400, `A fail rule ${k} must be a whole number of at least 0`);
@@ -113,7 +116,7 @@ function validRule(value: unknown): FailRule {
   return { ...r, path: r.path };
 }
 
-/** A rule with only a delay holds the request and then lets the normal answer through. */
+/** A rule with only delays holds the request or its answer, then lets the normal answer through. */
 const isFailure = (r: FailRule) => r.status !== undefined || r.body !== undefined || !!r.nonJson;
 
 function failureReply(rule: FailRule): Reply {
@@ -149,6 +152,8 @@ function readBody(req: http.IncomingMessage): Promise<string> {
 }
 
 function send(res: http.ServerResponse, reply: Reply) {
+  // The app may have given up on a held answer and closed the connection.
+  if (res.destroyed) return;
   const isText = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
   const body = isText ? (reply.body as string | Buffer) : JSON.stringify(reply.body);
   res.writeHead(reply.status, {
@@ -320,7 +325,7 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
       origin: `http://${headers['host'] ?? `${host}:${port}`}`,
       lang: languageOf(lowerQuery, headers),
     };
-    const reply = await route(method, requestPath, {
+    const reply: Reply = await route(method, requestPath, {
       method,
       path: requestPath,
       query: lowerQuery,
@@ -330,6 +335,7 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
       state,
       stateKey: state.keyOf(headers),
     });
+    if (rule?.holdAnswerMs) await sleep(rule.holdAnswerMs);
     send(res, reply);
   }
 

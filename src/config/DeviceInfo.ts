@@ -4,13 +4,26 @@ import { randomId } from '../platform/random';
 import { GENERATED_DEVICE_ID_KEY, SecureStorage } from './SecureStorage';
 
 let generating: Promise<string> | undefined;
+/** Kept for the run when the store cannot keep it. */
+let unstored: string | undefined;
 
 async function generatedId(): Promise<string> {
+  if (unstored) return unstored;
   const storage = SecureStorage._storage;
-  const kept = await storage.readValue(GENERATED_DEVICE_ID_KEY);
-  if (kept) return kept;
+  try {
+    const kept = await storage.readValue(GENERATED_DEVICE_ID_KEY);
+    if (kept) return kept;
+  } catch (e) {
+    log('reading the device id failed', e);
+  }
   const fresh = randomId();
-  await storage.storeValue(GENERATED_DEVICE_ID_KEY, fresh);
+  try {
+    await storage.storeValue(GENERATED_DEVICE_ID_KEY, fresh);
+  } catch (e) {
+    // A broken store must not leave the shopper without an identity: this run keeps it.
+    log('storing the device id failed', e);
+    unstored = fresh;
+  }
   return fresh;
 }
 

@@ -90,6 +90,20 @@ describe('DeviceInfo', () => {
     expect(await DeviceInfo.getDeviceDetails()).toBe(a);
     expect(await store.readValue(GENERATED_DEVICE_ID_KEY)).toBe(a);
   });
+
+  it('keeps one identifier for the run when the store cannot read or write', async () => {
+    const broken = new Error('keystore gone');
+    const read = jest.spyOn(store, 'readValue').mockRejectedValue(broken);
+    const write = jest.spyOn(store, 'storeValue').mockRejectedValue(broken);
+    try {
+      const a = await DeviceInfo.getDeviceDetails();
+      expect(a).toMatch(/^[0-9a-f-]{36}$/);
+      expect(await DeviceInfo.getDeviceDetails()).toBe(a);
+    } finally {
+      read.mockRestore();
+      write.mockRestore();
+    }
+  });
 });
 
 describe('MySharedPreferences', () => {

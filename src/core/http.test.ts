@@ -76,6 +76,13 @@ describe('HttpClient', () => {
     }
   });
 
+  it('ends with a time-out even when the transport ignores the abort', async () => {
+    const deaf = () => new Promise<Response>(() => undefined);
+    const failure = await new HttpClient(deaf, 50).get('/api/x', []).catch((e) => e);
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect((failure as NetworkError).timedOut).toBe(true);
+  });
+
   it('fails without a time-out when nothing listens', async () => {
     const failure = await new HttpClient().get('http://127.0.0.1:9/none', []).catch((e) => e);
     expect(failure).toBeInstanceOf(NetworkError);

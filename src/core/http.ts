@@ -53,18 +53,28 @@ export class HttpClient {
     const url = /^https?:\/\//i.test(pathOrUrl) ? pathOrUrl : this.baseUrl + pathOrUrl;
     log(url);
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
-    try {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The time-out ends the call even where a transport does not honour the abort.
+    const timeOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('timed out'));
+      }, this.timeoutMs);
+    });
+    const exchange = async (): Promise<HttpAnswer> => {
       const response = await this.fetchImpl(url, {
         method,
         headers: headers.map(([n, v]) => [n, v] as [string, string]),
         body,
         signal: controller.signal,
       });
-      const text = await response.text();
-      log(response.status);
-      log(text);
-      return { status: response.status, body: text };
+      return { status: response.status, body: await response.text() };
+    };
+    try {
+      const answer = await Promise.race([exchange(), timeOut]);
+      log(answer.status);
+      log(answer.body);
+      return answer;
     } catch (e) {
       const timedOut = controller.signal.aborted;
       const error = new NetworkError(

@@ -23,6 +23,8 @@ export function forwardTo(origin: string) {
         headers: Object.fromEntries(init.headers as [string, string][]),
       });
       req.on('error', reject);
+      // The client's time-out aborts: drop the connection, as fetch does.
+      init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
       req.on('response', (res) => {
         let text = '';
         res.setEncoding('utf8');
@@ -36,8 +38,8 @@ export function forwardTo(origin: string) {
 }
 
 /** The client every test of the file starts with: the stand-in backend, 5 s time-out. */
-export function stubClient(backend: StubBackend): HttpClient {
-  return new HttpClient(forwardTo(backend.url), 5000, backend.url);
+export function stubClient(backend: StubBackend, timeoutMs = 5000): HttpClient {
+  return new HttpClient(forwardTo(backend.url), timeoutMs, backend.url);
 }
 
 export function withStubBackend(): { readonly backend: StubBackend } {

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Registry } from '../../core/registry';
 import { homeCounts } from './homeCounts';
 import { HomePage } from './HomePage';
+import { homeControllerRef, HomePageController } from './HomePageController';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-font', () => require('../../components/testIconFonts').fontModule());
@@ -39,6 +40,7 @@ function badge(id: string): unknown {
 
 afterEach(() => {
   Registry.deleteAll();
+  runInAction(() => homeControllerRef.set(undefined));
   runInAction(() => Object.assign(homeCounts, { cartCount: 0, wishListCount: 0 }));
 });
 
@@ -52,5 +54,22 @@ describe('the home header badges', () => {
     expect(badge('cart-count')).toBe(1);
     act(() => runInAction(() => (homeCounts.wishListCount = 0)));
     expect(badge('wishlist-count')).toBeUndefined();
+  });
+});
+
+describe('the home page after failed start loads', () => {
+  it('shows the try-again text and its retry, and no spinner', () => {
+    const c = new HomePageController();
+    const retry = jest.spyOn(c, 'retryStartLoads').mockResolvedValue();
+    runInAction(() => {
+      c.isLoading = false;
+      c.startLoadsFailed = true;
+      homeControllerRef.set(c);
+    });
+    renderHome();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(screen.getByText('Error happened, try again')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

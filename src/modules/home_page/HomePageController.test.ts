@@ -3,8 +3,10 @@ import { Config } from '../../config/Config';
 import { SecureStorage } from '../../config/SecureStorage';
 import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { defaultHeaders } from '../../config/headers';
+import { HttpClient } from '../../core/http';
 import { Registry } from '../../core/registry';
-import { eventually, withStubBackend } from '../../testing/stubBackend';
+import { eventually, forwardTo, stubClient, withStubBackend } from '../../testing/stubBackend';
+import { AccountController } from '../account/AccountController';
 import { CartController } from '../cart/CartController';
 import { PreLoaderController } from '../pre_loader/PreLoaderController';
 import {
@@ -90,25 +92,101 @@ describe('HomePageController start loads', () => {
   });
 });
 
-describe('home sections answered 403', () => {
-  it('forgets the stored shopper (not the language), switches to guest headers and repeats once', async () => {
-    Config.user = new LocalUser(new CustomerInfo('a@b.c'), 'tok-1');
-    Config.headers = defaultHeaders('dev-1', 'tok-1');
-    await store.storeValue('jwt_token', 'tok-1');
-    await store.storeValue('signed in', 'true');
-    await store.storeValue('lang', 'ar');
-    stub.backend.fail({ path: '/api/catalog/apphomepagecategories', status: 403 });
-    await started();
-    const sections = stub.backend.requests.filter(
-      (r) => r.path === '/api/catalog/apphomepagecategories',
-    );
-    expect(sections).toHaveLength(2);
-    expect(sections[0]?.headers.token).toBe('tok-1');
-    expect(sections[1]?.headers.token).toBeUndefined();
-    expect(Config.headers.some(([n]) => n === 'Token')).toBe(false);
-    expect(await store.readValue('jwt_token')).toBeUndefined();
-    expect(await store.readValue('signed in')).toBeUndefined();
-    expect(await store.readValue('lang')).toBe('ar');
+describe('a rejected sign-in', () => {
+  const SECTIONS = '/api/catalog/apphomepagecategories';
+
+  it.each([
+    ['home sections, 401', SECTIONS, 401, 1],
+    ['home sections, 403 (asked again once, as a guest)', SECTIONS, 403, 2],
+    ['cart read, 401', '/api/shoppingcart/cart', 401, 1],
+  ])(
+    '%s signs the shopper out at once, before the reads that follow',
+    async (_l, path, status, n) => {
+      Config.user = new LocalUser(new CustomerInfo('a@b.c'), 'tok-1');
+      Config.isSigned = true;
+      AccountController.signedIn.set(true);
+      Config.headers = defaultHeaders('dev-1', 'tok-1');
+      await store.storeValue('jwt_token', 'tok-1');
+      await store.storeValue('signed in', 'true');
+      await store.storeValue('lang', 'ar');
+      stub.backend.fail({ path, status });
+      await started();
+
+      expect([Config.user.tokenText, Config.isSigned, AccountController.signedIn.get()]).toEqual([
+        undefined,
+        false,
+        false,
+      ]);
+      expect(Config.headers.map(([name]) => name)).toEqual([
+        'accept',
+        'NST',
+        'Connection',
+        'DeviceId',
+      ]);
+      const requests = stub.backend.requests;
+      const rejected = requests.findIndex((r) => r.path === path);
+      expect(requests[rejected]?.headers.token).toBe('tok-1');
+      expect(requests.filter((r) => r.path === path)).toHaveLength(n);
+      expect(requests.slice(rejected + 1).map((r) => r.headers.token)).toEqual(
+        requests.slice(rejected + 1).map(() => undefined),
+      );
+      expect(await store.readValue('jwt_token')).toBeUndefined();
+      expect(await store.readValue('signed in')).toBeUndefined();
+      expect(await store.readValue('lang')).toBe('ar');
+    },
+  );
+});
+
+describe('start loads that get no answer at all', () => {
+  afterEach(() => Config.setClient(stubClient(stub.backend)));
+
+  it.each([
+    [
+      'every answer held past the time-out',
+      () => {
+        stub.backend.fail({ path: '*', delayMs: 1500 });
+        return stubClient(stub.backend, 150);
+      },
+      ['/api/slider/allappzoneslider'],
+    ],
+    [
+      'a refused connection',
+      () => new HttpClient(forwardTo('http://127.0.0.1:9'), 150, 'http://127.0.0.1:9'),
+      [],
+    ],
+  ])(
+    '%s: the first load ends the round and the shell shows the retry',
+    async (_l, client, sent) => {
+      Config.delivery = undefined;
+      Config.setClient(client());
+      const c = await started();
+      expect(paths()).toEqual(sent);
+      expect([c.isLoading, c.startLoadsFailed, PreLoaderController.isLoading.get()]).toEqual([
+        false,
+        true,
+        false,
+      ]);
+      expect(Config.delivery).toBeUndefined();
+
+      // With the backend back, the retry runs every load.
+      stub.backend.reset();
+      Config.setClient(stubClient(stub.backend));
+      await c.retryStartLoads();
+      expect(paths()).toHaveLength(5);
+      expect([c.startLoadsFailed, c.newArrivals.length > 0]).toEqual([false, true]);
+    },
+  );
+
+  it('a later load without an answer still ends the round there', async () => {
+    stub.backend.fail({ path: '/api/shoppingcart/cart', delayMs: 1500 });
+    Config.setClient(stubClient(stub.backend, 150));
+    const c = await started();
+    expect(paths()).toEqual([
+      '/api/slider/allappzoneslider',
+      '/api/catalog/apphomepagecategories',
+      '/api/shoppingcart/cart',
+    ]);
+    expect([c.startLoadsFailed, c.newArrivals.length > 0]).toEqual([true, true]);
   });
 });
 

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { Config } from '../../config/Config';
 import { SecureStorage } from '../../config/SecureStorage';
+import { NetworkError } from '../../core/http';
 import { log } from '../../core/log';
 import { Controller, Registry } from '../../core/registry';
 import { cartCopy } from '../cart/cartState';
@@ -42,6 +43,11 @@ const TRENDING = ['TRENDING INGREDIENT', 'المكونات المشهورة'];
 export const homeControllerRef = observable.box<HomePageController | undefined>(undefined, {
   deep: false,
 });
+
+/** How a load ended: with a usable answer, with an unusable one, or with none at all. */
+export type LoadResult = 'ok' | 'failed' | 'noAnswer';
+
+const resultOf = (e: unknown): LoadResult => (e instanceof NetworkError ? 'noAnswer' : 'failed');
 
 function emptyHomeLists() {
   return {
@@ -109,7 +115,8 @@ export class HomePageController extends Controller {
 
   /**
    * The start loads, strictly in order. A load that fails is logged and the next one still runs,
-   * so the shell shows whatever did load; the loading flags always end.
+   * so the shell shows whatever did load; a load that gets no answer at all ends the round, since
+   * the loads behind it would each wait out the time-out too. The loading flags always end.
    */
   async onReady(): Promise<void> {
     try {
@@ -137,22 +144,33 @@ export class HomePageController extends Controller {
   }
 
   private async runStartLoads(): Promise<void> {
-    const sliders = await this.attempt('sliders', () => this.getSliders());
-    const sections = await this.attempt('home sections', () => this.getItems());
-    const cart = await HomePageController.getCart();
-    const wishList = await HomePageController.getWishList();
-    const delivery = await this.productDetailsService.getDeliveryInfo();
-    Config.delivery = delivery;
-    runInAction(() => (this.startLoadsFailed = !(sliders && sections && cart && wishList)));
+    const loads: (() => Promise<LoadResult>)[] = [
+      () => this.attempt('sliders', () => this.getSliders()),
+      () => this.attempt('home sections', () => this.getItems()),
+      () => HomePageController.loadCart(),
+      () => HomePageController.loadWishList(),
+      async () => {
+        Config.delivery = await this.productDetailsService.getDeliveryInfo();
+        return 'ok';
+      },
+    ];
+    let failed = false;
+    for (const load of loads) {
+      const result = await load();
+      if (result === 'ok') continue;
+      failed = true;
+      if (result === 'noAnswer') break;
+    }
+    runInAction(() => (this.startLoadsFailed = failed));
   }
 
-  private async attempt(what: string, load: () => Promise<void>): Promise<boolean> {
+  private async attempt(what: string, load: () => Promise<void>): Promise<LoadResult> {
     try {
       await load();
-      return true;
+      return 'ok';
     } catch (e) {
       log(`${what} failed:`, e);
-      return false;
+      return resultOf(e);
     }
   }
 
@@ -238,6 +256,15 @@ export class HomePageController extends Controller {
    * was held and gives false; it never throws into its caller.
    */
   static async getCart(): Promise<boolean> {
+    return (await HomePageController.loadCart()) === 'ok';
+  }
+
+  /** Reloads the favourites likewise; a failed read keeps what was held and gives false. */
+  static async getWishList(): Promise<boolean> {
+    return (await HomePageController.loadWishList()) === 'ok';
+  }
+
+  static async loadCart(): Promise<LoadResult> {
     try {
       const cart = await HomePageService.getCart();
       const lines = cart.Data?.Cart.Items;
@@ -249,15 +276,14 @@ export class HomePageController extends Controller {
         homeCounts.cartCount = lines.length;
       });
       log(lines.length);
-      return true;
+      return 'ok';
     } catch (e) {
       log('cart reload failed:', e);
-      return false;
+      return resultOf(e);
     }
   }
 
-  /** Reloads the favourites likewise; a failed read keeps what was held and gives false. */
-  static async getWishList(): Promise<boolean> {
+  static async loadWishList(): Promise<LoadResult> {
     try {
       const list = await HomePageService.getWishList();
       const items = list.Items;
@@ -268,10 +294,10 @@ export class HomePageController extends Controller {
         homeCounts.wishListCount = items.length;
       });
       log(items.length);
-      return true;
+      return 'ok';
     } catch (e) {
       log('favourites reload failed:', e);
-      return false;
+      return resultOf(e);
     }
   }
 }

@@ -1,8 +1,12 @@
+import { runInAction } from 'mobx';
+
 import { Config } from '../../config/Config';
 import { DeviceInfo } from '../../config/DeviceInfo';
 import { cartReadHeaders, guestHeaders } from '../../config/headers';
+import { LocalUser } from '../../config/LocalUser';
 import { SecureStorage, SHOPPER_KEYS } from '../../config/SecureStorage';
 import { log } from '../../core/log';
+import { AccountController } from '../account/AccountController';
 import { type Cart, cartFromJson } from '../cart/cartModel';
 import { type WishList, wishListFromJson } from '../wish_list/wishListModel';
 import {
@@ -21,8 +25,19 @@ export const WISHLIST_PATH = '/api/ShoppingCart/wishlist';
 /** The backend no longer accepts the stored sign-in. */
 export const signInRejected = (status: number) => status === 401 || status === 403;
 
-/** Forgets the stored shopper; the language and the wipe marker stay. */
-async function forgetStoredShopper(): Promise<void> {
+/**
+ * The backend rejected the sign-in: the shopper becomes a guest everywhere at once (in memory,
+ * in the default headers and in the store), so no later call sends the rejected token. The
+ * language and the wipe marker stay.
+ */
+export async function signOutRejectedShopper(): Promise<void> {
+  const deviceId = await DeviceInfo.getDeviceDetails();
+  runInAction(() => {
+    Config.user = new LocalUser();
+    Config.isSigned = false;
+    Config.headers = guestHeaders(deviceId);
+    AccountController.signedIn.set(false);
+  });
   const storage = SecureStorage._storage;
   for (const key of SHOPPER_KEYS) await storage.deleteValue(key);
 }
@@ -47,16 +62,15 @@ export class HomePageService {
   }
 
   /**
-   * The home sections. A rejected sign-in (401, 403) forgets the stored shopper and falls back to
-   * the guest headers; after a 403 the read is repeated once with them.
+   * The home sections. A rejected sign-in (401, 403) signs the shopper out; after a 403 the read
+   * is repeated once, with the guest headers.
    */
   async getItems(): Promise<HomePageElements | undefined> {
     for (let attempt = 0; ; attempt++) {
       const answer = await Config.client.get(HOME_SECTIONS_PATH, Config.headers);
       if (answer.status === 200) return homePageElementsFromJson(answer.body);
       if (!signInRejected(answer.status)) return undefined;
-      await forgetStoredShopper();
-      Config.headers = guestHeaders(await DeviceInfo.getDeviceDetails());
+      await signOutRejectedShopper();
       if (answer.status !== 403 || attempt > 0) return undefined;
     }
   }
@@ -79,7 +93,7 @@ export class HomePageService {
     const token = Config.user.tokenText;
     if (token !== undefined) log('true');
     const answer = await Config.client.get(path, cartReadHeaders(deviceId, token));
-    if (signInRejected(answer.status)) await forgetStoredShopper();
+    if (signInRejected(answer.status)) await signOutRejectedShopper();
     const doc = decode(answer.body);
     if (answer.status === 200) return doc;
     throw new ReadFailed(what, answer.status);

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { Config } from '../../config/Config';
+import { initialHeaders } from '../../config/headers';
 import { SecureStorage } from '../../config/SecureStorage';
 import { setLogSink } from '../../core/log';
 import { Registry } from '../../core/registry';
@@ -61,10 +62,12 @@ describe('PreLoaderController.initUser', () => {
     expect(all).not.toContain(Config.nstToken);
   });
 
-  it('registers the home controller once ready, even when restoring the shopper fails', async () => {
+  it('a failed restore still registers the home controller and ends with the guest set', async () => {
+    Config.headers = initialHeaders();
     jest.spyOn(SecureStorage.prototype, 'readValue').mockRejectedValueOnce(new Error('locked'));
     Registry.put(new PreLoaderController(), PRELOADER_TAG);
     await eventually(() => expect(homeControllerRef.get()?.isLoading).toBe(false));
     expect(PreLoaderController.isLoading.get()).toBe(false);
+    expect(names()).toEqual(['accept', 'NST', 'Connection', 'DeviceId']);
   });
 });

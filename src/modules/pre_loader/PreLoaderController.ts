@@ -25,10 +25,20 @@ export class PreLoaderController extends Controller {
     try {
       await this.initUser();
     } catch (e) {
-      // Whatever failed, the shopper goes on as restored so far (a guest at worst).
+      // Whatever failed, the shopper goes on as restored so far (a guest at worst), with the
+      // headers of that shopper: never the start set, which has no "DeviceId".
       log('restoring the shopper failed:', e);
+      await this.fallBackHeaders();
     }
     registerHomeController();
+  }
+
+  private async fallBackHeaders(): Promise<void> {
+    try {
+      Config.headers = defaultHeaders(await DeviceInfo.getDeviceDetails(), Config.user.tokenText);
+    } catch (e) {
+      log('no device id for the headers:', e);
+    }
   }
 
   /** Restores the shopper, wipes the store once per installation, builds the default headers. */

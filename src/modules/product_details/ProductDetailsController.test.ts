@@ -5,6 +5,7 @@ import { Feedback } from '../../core/feedback';
 import { analytics, recordedEvents } from '../../platform/analytics';
 import { eventually, stubClient, withStubBackend } from '../../testing/stubBackend';
 import { homeCounts, HomePageController } from '../home_page/HomePageController';
+import { CART_NOT_REFRESHED, CART_UNCONFIRMED } from './cartAdd';
 import { deliveryTabFromJson } from './deliveryModel';
 import { ProductDetailsController } from './ProductDetailsController';
 import { ProductDetailsService } from './ProductDetailsService';
@@ -24,13 +25,22 @@ afterAll(() => Feedback.dismiss());
 
 const requestsTo = (path: RegExp) => stub.backend.requests.filter((r) => path.test(r.path));
 
+/** A controller that loaded `id`, once the related products and the reviews have come too. */
 async function loaded(id: unknown): Promise<ProductDetailsController> {
   const c = new ProductDetailsController();
   c.productId = id;
-  await c.fetch();
-  // The reviews read runs on; let it end inside the test that started it.
-  await eventually(() => expect(c.reviewsLoading).toBe(false));
+  await shown(c);
   return c;
+}
+
+/** Loads the controller's product; resolves when the reads that follow the page have ended. */
+async function shown(c: ProductDetailsController): Promise<void> {
+  const related = jest.spyOn(c, 'getRelatedProducts');
+  const reviews = jest.spyOn(c, 'getReviews');
+  await c.fetch();
+  await Promise.all([...related.mock.results, ...reviews.mock.results].map((r) => r.value));
+  related.mockRestore();
+  reviews.mockRestore();
 }
 
 /** Product 16 with two attributes of the example: a colour of two values, a size of one. */
@@ -116,8 +126,7 @@ describe('loading a product', () => {
     c.increment();
     c.increment();
     c.productId = 16;
-    await c.fetch();
-    await eventually(() => expect(c.reviewsLoading).toBe(false));
+    await shown(c);
     expect(c.showBrand).toBe(true);
     expect(c.quantity).toBe(3);
   });
@@ -137,8 +146,7 @@ describe('loading a product', () => {
     const c = await loaded(16);
     expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
     expect(requestsTo(/relatedproducts|widget/)).toEqual([]);
-    await c.fetch();
-    await eventually(() => expect(c.reviewsLoading).toBe(false));
+    await shown(c);
     expect([c.isLoading, c.loadFailed, c.product?.Id]).toEqual([false, false, 16]);
   });
 
@@ -165,14 +173,6 @@ describe('loading a product', () => {
     expect(c.selectedValues).toEqual([undefined, 41]);
     expect(c.details).toBeDefined();
     expect(c.pictureUrls).toHaveLength(2);
-  });
-
-  it('failed reviews reads end the reviews loading and keep the product', async () => {
-    stub.backend.fail({ path: '/reviews-service/api/widget/*', status: 500 });
-    const c = await loaded(16);
-    await eventually(() => expect(c.reviewsLoading).toBe(false));
-    expect(c.ratings).toEqual([]);
-    expect(c.isLoading).toBe(false);
   });
 
   it('a newer load wins over an older one still running', async () => {
@@ -303,6 +303,197 @@ describe('adding to the cart and to the favourites', () => {
       name: 'add_to_wishlist',
       params: expect.objectContaining({ items: [expect.objectContaining({ quantity: 1 })] }),
     });
+  });
+});
+
+describe('reads that follow the product', () => {
+  it('slow related products never hold the page; the row fills in when they come', async () => {
+    stub.backend.fail({ path: '/api/product/relatedproducts/16', delayMs: 400 });
+    const c = new ProductDetailsController();
+    c.productId = 16;
+    const related = jest.spyOn(c, 'getRelatedProducts');
+    await c.fetch();
+    expect([c.isLoading, c.product?.Id, c.relatedProducts.Data]).toEqual([false, 16, []]);
+    await related.mock.results[0]?.value;
+    expect(c.relatedProducts.Data.length).toBeGreaterThan(0);
+    expect(c.relatedLoaded).toBe(true);
+  });
+
+  it('a product without pictures shows no picture of the product before it', async () => {
+    const c = await loaded(16);
+    expect(c.selectedPicture).toContain('product-16');
+    const res = await fetch(`${stub.backend.url}/api/product/productdetails/3`);
+    const doc = (await res.json()) as { ProductDetailsModel: { PictureModels: unknown[] } };
+    doc.ProductDetailsModel.PictureModels = [];
+    stub.backend.fail({
+      path: '/api/product/productdetails/3',
+      status: 200,
+      body: JSON.stringify(doc),
+    });
+    c.productId = 3;
+    await shown(c);
+    expect([c.product?.Id, c.pictureUrls, c.selectedPicture]).toEqual([3, [], '']);
+  });
+
+  const BADGES = '/reviews-service/api/widget/badges';
+  const LIST = '/reviews-service/api/widget/reviews';
+  it.each([
+    ['the badges answered 500', { path: BADGES, status: 500 }],
+    ['the badges not JSON', { path: BADGES, status: 200, nonJson: true }],
+    ['the badges a 200 of the wrong shape', { path: BADGES, status: 200, body: '{"count":2}' }],
+    ['the badges held past the time-out', { path: BADGES, delayMs: 1000 }],
+    ['the list answered 500', { path: LIST, status: 500 }],
+    ['the list not JSON', { path: LIST, status: 200, nonJson: true }],
+    ['the list a 200 of the wrong shape', { path: LIST, status: 200, body: '{"data":5}' }],
+  ])('%s: no count, and the reviews page can read again', async (_l, rule) => {
+    Config.setClient(stubClient(stub.backend, 200));
+    stub.backend.fail({ ...rule, times: 1 });
+    const c = await loaded(16);
+    expect([c.reviews?.loading, c.reviews?.failed, c.reviews?.count]).toEqual([
+      false,
+      true,
+      undefined,
+    ]);
+    await c.reviews?.load();
+    expect([c.reviews?.failed, c.reviews?.count, c.review?.data?.length]).toEqual([false, 2, 2]);
+  });
+
+  it('a product without reviews, read without failure, counts 0', async () => {
+    const c = await loaded(3);
+    expect([c.reviews?.failed, c.reviews?.count, c.review?.data]).toEqual([false, 0, []]);
+  });
+});
+
+describe('writes that end without a usable answer', () => {
+  const ADD = '/api/shoppingCart/AddProductToCart/details/3';
+  const CART = '/api/shoppingcart/cart';
+  const WISH = '/api/ShoppingCart/wishlist';
+
+  /** Product 3's quantity in the stand-in's cart of this device, and the lines there. */
+  async function cartHolds(): Promise<[number | undefined, number]> {
+    const res = await fetch(`${stub.backend.url}${CART}`, { headers: { DeviceId: 'device-pd' } });
+    const items = ((await res.json()) as { Data: { Cart: { Items: CartLine[] } } }).Data.Cart.Items;
+    return [items.find((l) => l.ProductId === 3)?.Quantity, items.length];
+  }
+  type CartLine = { ProductId: number; Quantity: number };
+  const toast = () => Feedback.toast?.text;
+
+  // The app holds the cart it read at start; these tests start from the stand-in's seed.
+  beforeEach(async () => {
+    Feedback.dismiss();
+    await HomePageController.getCart();
+  });
+
+  it.each([
+    ['200 {}', { status: 200, body: '{}' }],
+    ['200 []', { status: 200, body: '[]' }],
+    ['200 with a text', { status: 200, body: 'OK' }],
+    ['500 with only a Message', { status: 500, body: '{"Message":"Server error"}' }],
+  ])('an add answered %s says try again and leaves the count', async (_l, rule) => {
+    const c = await loaded(3);
+    stub.backend.fail({ path: `${ADD}/1`, ...rule });
+    await c.addCurrentToCart();
+    expect([toast(), homeCounts.cartCount, c.writing, Feedback.isLoading]).toEqual([
+      'Error happened, try again',
+      2,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['fails once: asked again, the badge follows', 1, 'Added to cart', 3],
+    ['fails twice: the badge keeps its count', 2, CART_NOT_REFRESHED, 2],
+  ])('the cart reload after "Added to cart" %s', async (_l, times, text, count) => {
+    const c = await loaded(3);
+    stub.backend.fail({ path: CART, status: 500, times });
+    await c.addCurrentToCart();
+    expect([toast(), homeCounts.cartCount]).toEqual([text, count]);
+    expect(requestsTo(/\/api\/shoppingcart\/cart$/)).toHaveLength(1 + 2);
+  });
+
+  // The stand-in holds for HOLD ms; the client gives up after 200 ms.
+  const HOLD = 600;
+  const settled = () => new Promise((r) => setTimeout(r, HOLD + 100));
+  it.each([
+    [
+      'held past the time-out and stored: the cart says it was added',
+      [{ path: `${ADD}/1`, holdAnswerMs: HOLD }],
+      ['Added to cart', 3],
+      [1, 3],
+      ['view_item', 'add_to_cart'],
+    ],
+    [
+      'held past the time-out, not stored: the cart says it was not',
+      [{ path: `${ADD}/1`, delayMs: HOLD, status: 500 }],
+      ['Error happened, try again', 2],
+      [undefined, 2],
+      ['view_item'],
+    ],
+    [
+      'held, and the cart read that should tell held too',
+      [
+        { path: `${ADD}/1`, delayMs: HOLD, status: 500 },
+        { path: CART, delayMs: HOLD, status: 500, times: 2 },
+      ],
+      [CART_UNCONFIRMED, 2],
+      [undefined, 2],
+      ['view_item'],
+    ],
+  ])('an add %s', async (_l, rules, [text, count], cart, events) => {
+    const c = await loaded(3);
+    Config.setClient(stubClient(stub.backend, 200));
+    for (const rule of rules) stub.backend.fail(rule);
+    await c.addCurrentToCart();
+    expect([toast(), homeCounts.cartCount, c.writing, Feedback.isLoading]).toEqual([
+      text,
+      count,
+      false,
+      false,
+    ]);
+    expect(recordedEvents.map((e) => e.name)).toEqual(events);
+    expect(postsTo(1)).toHaveLength(1);
+    // Once the held answers are out too, the add has been done at most once.
+    Config.setClient(stubClient(stub.backend));
+    await settled();
+    expect(await cartHolds()).toEqual(cart);
+  });
+
+  it.each([
+    ['an add held past the time-out and stored', 'add', { holdAnswerMs: HOLD }, true, undefined],
+    [
+      'an add held past the time-out, not stored',
+      'add',
+      { delayMs: HOLD, status: 500 },
+      false,
+      'Error happened, try again',
+    ],
+    [
+      'a removal held past the time-out and done',
+      'remove',
+      { holdAnswerMs: HOLD },
+      false,
+      undefined,
+    ],
+    ['a removal refused', 'remove', { status: 500 }, true, 'Error happened, try again'],
+  ])('the heart follows the favourites after %s', async (_l, write, rule, filled, text) => {
+    const c = await loaded(write === 'add' ? 3 : 4);
+    if (write === 'remove') c.isInWishList = true;
+    await HomePageController.getWishList();
+    Config.setClient(stubClient(stub.backend, 200));
+    const path = write === 'add' ? `${ADD}/2` : '/api/ShoppingCart/UpdateWishlist';
+    stub.backend.fail({ path, ...rule, times: 1 });
+    await (write === 'add' ? c.addPlainToWishList() : c.removeFromWishList());
+    expect([c.isInWishList, toast(), c.writing]).toEqual([filled, text, false]);
+  });
+
+  it('a favourites write whose reload fails too says try again', async () => {
+    const c = await loaded(3);
+    Config.setClient(stubClient(stub.backend, 200));
+    stub.backend.fail({ path: `${ADD}/2`, delayMs: HOLD, status: 500, times: 1 });
+    stub.backend.fail({ path: WISH, status: 500, times: 1 });
+    await c.addPlainToWishList();
+    expect([c.isInWishList, toast()]).toEqual([false, 'Error happened, try again']);
   });
 });
 

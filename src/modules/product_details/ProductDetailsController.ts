@@ -1,11 +1,20 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { ERROR_TRY_AGAIN } from '../../config/backend';
 import { Config } from '../../config/Config';
+import { Feedback } from '../../core/feedback';
 import { log } from '../../core/log';
 import { Controller } from '../../core/registry';
 import { analytics } from '../../platform/analytics';
 import { HomePageController } from '../home_page/HomePageController';
 import { WishListController } from '../wish_list/WishListController';
+import {
+  addWasDone,
+  CART_NOT_REFRESHED,
+  CART_UNCONFIRMED,
+  quantityInCart,
+  reloadCart,
+} from './cartAdd';
 import { type DeliveryTab, emptyDeliveryTab } from './deliveryModel';
 import {
   AddToCart,
@@ -24,7 +33,12 @@ import {
   type ProductDetailsModel,
   type RelatedProducts,
 } from './productDetailsModel';
-import { type AddToCartOutcome, ProductDetailsService } from './ProductDetailsService';
+import {
+  ADDED_TO_CART_TOAST,
+  type AddToCartOutcome,
+  ProductDetailsService,
+} from './ProductDetailsService';
+import { ProductReviews } from './ProductReviews';
 import type { Review, ReviewRate } from './reviewModel';
 
 export interface ProductAnalyticsItem {
@@ -57,7 +71,6 @@ const firstValueIds = (attributes: ProductAttribute[]): (number | undefined)[] =
  */
 export class ProductDetailsController extends Controller {
   isLoading = true;
-  reviewsLoading = true;
   /** Written by the page; checked to be a whole number when a load starts. */
   productId: unknown = undefined;
   selectedPicture = '';
@@ -75,13 +88,13 @@ export class ProductDetailsController extends Controller {
   relatedLoaded = false;
   hasAttributes = false;
   quantity = 1;
-  review: Review | undefined = undefined;
+  /** The reviews service's reads of the product shown; none while a product loads. */
+  reviews: ProductReviews | undefined = undefined;
   /**
    * The chosen value of attribute i, by its own `Id` (two values may share a name); starts at
    * each attribute's first value.
    */
   selectedValues: (number | undefined)[] = [];
-  ratings: ReviewRate[] = [];
   showBrand = true;
   analyticsItem: ProductAnalyticsItem | undefined = undefined;
   /** The last load failed: the page offers a retry. */
@@ -96,7 +109,6 @@ export class ProductDetailsController extends Controller {
     super();
     makeObservable(this, {
       isLoading: observable,
-      reviewsLoading: observable,
       productId: observable,
       selectedPicture: observable,
       pictureUrls: observable.ref,
@@ -111,9 +123,8 @@ export class ProductDetailsController extends Controller {
       relatedLoaded: observable,
       hasAttributes: observable,
       quantity: observable,
-      review: observable.ref,
+      reviews: observable.ref,
       selectedValues: observable,
-      ratings: observable.ref,
       showBrand: observable,
       loadFailed: observable,
       writing: observable,
@@ -125,11 +136,26 @@ export class ProductDetailsController extends Controller {
     return this.productDetails?.ProductDetailsModel;
   }
 
+  get reviewsLoading(): boolean {
+    return this.reviews?.loading ?? false;
+  }
+
+  get ratings(): ReviewRate[] {
+    return this.reviews?.ratings ?? [];
+  }
+
+  get review(): Review | undefined {
+    return this.reviews?.review;
+  }
+
   private isCurrent(generation: number): boolean {
     return generation === this.generation;
   }
 
-  /** Loads the product named by `productId`; the reviews follow once the product shows. */
+  /**
+   * Loads the product named by `productId`. Loading ends when the details can be drawn; the
+   * related products and the reviews follow, each filling in when its answer comes.
+   */
   async fetch(): Promise<void> {
     const generation = ++this.generation;
     const id = this.productId;
@@ -141,8 +167,6 @@ export class ProductDetailsController extends Controller {
     try {
       await this.getProductDetails(id, generation);
       if (!this.isCurrent(generation)) return;
-      await this.getRelatedProducts(id, generation);
-      if (!this.isCurrent(generation)) return;
       this.fetchData();
     } catch (e) {
       log('product load failed:', e);
@@ -150,12 +174,12 @@ export class ProductDetailsController extends Controller {
         runInAction(() => {
           this.loadFailed = true;
           this.isLoading = false;
-          this.reviewsLoading = false;
         });
       }
       return;
     }
     runInAction(() => (this.isLoading = false));
+    this.getRelatedProducts(id, generation).catch((e: unknown) => log('related failed:', e));
     void this.getReviews(id, generation);
   }
 
@@ -163,6 +187,8 @@ export class ProductDetailsController extends Controller {
   cleanData(): void {
     runInAction(() => {
       this.pictureUrls = [];
+      // A product without pictures must not show the one before it.
+      this.selectedPicture = '';
       this.details = undefined;
       this.deliveryInformation = undefined;
       this.delivery = emptyDeliveryTab();
@@ -171,9 +197,7 @@ export class ProductDetailsController extends Controller {
       this.productAttribute = [];
       this.attributes = new finalCartJson();
       // Another product's rating must not show while this one's loads.
-      this.ratings = [];
-      this.review = undefined;
-      this.reviewsLoading = true;
+      this.reviews = undefined;
     });
   }
 
@@ -223,20 +247,12 @@ export class ProductDetailsController extends Controller {
     }
   }
 
-  /** Rating badge, then the reviews list; a newer product's load drops what arrives late. */
+  /** The rating badge, then the reviews list, for the product just shown. */
   async getReviews(id: unknown, generation = this.generation): Promise<void> {
-    if (typeof id !== 'number') return;
-    runInAction(() => (this.reviewsLoading = true));
-    try {
-      const ratings = await this.service.getRating(id);
-      if (!this.isCurrent(generation)) return;
-      runInAction(() => (this.ratings = ratings));
-      const review = await this.service.getReviews(id);
-      if (!this.isCurrent(generation)) return;
-      runInAction(() => (this.review = review));
-    } finally {
-      if (this.isCurrent(generation)) runInAction(() => (this.reviewsLoading = false));
-    }
+    if (typeof id !== 'number' || !this.isCurrent(generation)) return;
+    const reviews = new ProductReviews(id, this.service);
+    runInAction(() => (this.reviews = reviews));
+    await reviews.load();
   }
 
   selectPicture(url: string): void {
@@ -264,11 +280,37 @@ export class ProductDetailsController extends Controller {
     void this.fetch();
   }
 
+  /**
+   * Adds to the cart, then reloads it (once more when the reload fails). An add that got no
+   * answer may still have been done by the backend: the cart read after it decides what the
+   * shopper is told, so a retry does not add the product twice.
+   */
   async addToCart(body: Record<string, unknown>, id: number): Promise<AddToCartOutcome> {
-    const outcome = await this.service.addToCart(body, id);
+    const before = quantityInCart(Config.cart.get(), id);
+    let outcome = await this.service.addToCart(body, id);
+    if (outcome === 'noAnswer') {
+      outcome = await this.settleUnansweredAdd(id, before);
+    } else if (outcome !== 'failed') {
+      const refreshed = await reloadCart();
+      if (!refreshed && outcome === 'added') Feedback.showToast(CART_NOT_REFRESHED);
+    }
     if (outcome === 'added') await this.submitGoogleLogDataWhenAdding(true);
     runInAction(() => (this.relatedLoaded = true));
     return outcome;
+  }
+
+  private async settleUnansweredAdd(
+    id: number,
+    before: number | undefined,
+  ): Promise<AddToCartOutcome> {
+    const refreshed = await reloadCart();
+    const done = addWasDone(before, refreshed ? quantityInCart(Config.cart.get(), id) : undefined);
+    if (done === undefined) {
+      Feedback.showToast(CART_UNCONFIRMED);
+      return 'noAnswer';
+    }
+    Feedback.showToast(done ? ADDED_TO_CART_TOAST : ERROR_TRY_AGAIN);
+    return done ? 'added' : 'failed';
   }
 
   async addToWishList(body: string, id: number): Promise<boolean> {
@@ -314,8 +356,7 @@ export class ProductDetailsController extends Controller {
       for (const [key, value] of this.attributePairs()) body.cart.push(new AddToCart(key, value));
       body.cart.push(new AddToCart(this.quantityField(), this.quantity));
       runInAction(() => (this.attributes = body));
-      const outcome = await this.addToCart(body.toJson(), p.Id);
-      if (outcome !== 'failed') await HomePageController.getCart();
+      await this.addToCart(body.toJson(), p.Id);
     });
   }
 
@@ -325,10 +366,9 @@ export class ProductDetailsController extends Controller {
       const p = this.product;
       if (!p) return;
       const body = keyValueForm([keyValuePair(this.quantityField(), '1')]);
-      if (await this.addToWishList(JSON.stringify(body), p.Id)) {
-        runInAction(() => (this.isInWishList = true));
-      }
-      await HomePageController.getWishList();
+      const added = await this.addToWishList(JSON.stringify(body), p.Id);
+      if (added) runInAction(() => (this.isInWishList = true));
+      await this.reloadWishList(p.Id, true, added);
     });
   }
 
@@ -339,10 +379,9 @@ export class ProductDetailsController extends Controller {
       if (!p) return;
       const pairs = this.attributePairs().map(([key, value]) => keyValuePair(key, value));
       pairs.push(keyValuePair(this.quantityField(), 1));
-      if (await this.addToWishList(JSON.stringify(keyValueForm(pairs)), p.Id)) {
-        runInAction(() => (this.isInWishList = true));
-      }
-      await HomePageController.getWishList();
+      const added = await this.addToWishList(JSON.stringify(keyValueForm(pairs)), p.Id);
+      if (added) runInAction(() => (this.isInWishList = true));
+      await this.reloadWishList(p.Id, true, added);
       await HomePageController.getCart();
     });
   }
@@ -365,11 +404,28 @@ export class ProductDetailsController extends Controller {
         }
       }
       const body = JSON.stringify(bareFormList([new AddToCart(removeFromCartField, lineId)]));
-      if (await WishListController.removeFromWishList(body)) {
-        runInAction(() => (this.isInWishList = false));
-      }
-      await HomePageController.getWishList();
+      const removed = await WishListController.removeFromWishList(body);
+      if (removed) runInAction(() => (this.isInWishList = false));
+      await this.reloadWishList(p.Id, false, removed);
     });
+  }
+
+  /**
+   * Reloads the favourites after a write. A write that was not confirmed (refused, or without an
+   * answer: the backend may have done it anyway) leaves the heart to the list just read, and the
+   * shopper is told when the product is not where the tap meant it to be.
+   */
+  private async reloadWishList(productId: number, wanted: boolean, confirmed: boolean) {
+    const reloaded = await HomePageController.getWishList();
+    if (confirmed) return;
+    if (!reloaded) {
+      Feedback.showToast(ERROR_TRY_AGAIN);
+      return;
+    }
+    const items = WishListController.wishList.get().Items ?? [];
+    const isFavourite = items.some((item) => item.ProductId === productId);
+    runInAction(() => (this.isInWishList = isFavourite));
+    if (isFavourite !== wanted) Feedback.showToast(ERROR_TRY_AGAIN);
   }
 
   /** The `Id` of the last favourites line of the product, if any. */

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Nav } from '../../core/navigation';
@@ -10,6 +10,8 @@ import { productDetails } from '../../../stub-backend/documents';
 import { ProductDetailsController } from './ProductDetailsController';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 import { ProductDetailsModelSchema } from './productDetailsModel';
+import { ProductReviews } from './ProductReviews';
+import type { ReviewRate } from './reviewModel';
 
 const Stack = createNativeStackNavigator();
 
@@ -21,17 +23,26 @@ const docOf = (id: number) => {
   );
 };
 
-/** A controller whose load takes the fixture document at once, and records which id it loaded. */
-function fakeController(): { c: ProductDetailsController; loaded: unknown[] } {
+type ReviewsState = Partial<Pick<ProductReviews, 'loading' | 'failed' | 'ratings'>>;
+
+/**
+ * A controller whose load takes the fixture document at once, and records which id it loaded;
+ * its reviews reads have ended as `reviews` says (by default: no badge).
+ */
+function fakeController(reviews: ReviewsState = {}): {
+  c: ProductDetailsController;
+  loaded: unknown[];
+} {
   const c = Registry.put(new ProductDetailsController());
   const loaded: unknown[] = [];
   jest.spyOn(c, 'fetch').mockImplementation(async () => {
     loaded.push(c.productId);
+    const read = new ProductReviews(Number(c.productId), c.service);
     runInAction(() => {
+      Object.assign(read, { loading: false, ...reviews });
       c.productDetails = docOf(Number(c.productId));
       c.isLoading = false;
-      c.reviewsLoading = false;
-      c.ratings = [];
+      c.reviews = read;
     });
     c.fetchData();
   });
@@ -66,12 +77,20 @@ describe('ProductDetailsScreen', () => {
     },
   );
 
-  it('shows 0 stars and 0 reviews when the product has no rating badge', async () => {
-    fakeController();
-    show(3);
-    await screen.findByTestId('rating-row');
-    expect(screen.getAllByTestId('star-empty')).toHaveLength(5);
-    expect(screen.getByText('0 Reviews')).toBeTruthy();
+  const badge = { rating: 4.5, count: 2 } as ReviewRate;
+  it.each<[string, ReviewsState, string | undefined, boolean]>([
+    ['read, without a badge', {}, '0 Reviews', true],
+    ['read, with a badge of 2', { ratings: [badge] }, '2 Reviews', true],
+    ['failed', { failed: true }, 'Reviews', false],
+    ['failed after the badge came', { failed: true, ratings: [badge] }, 'Reviews', false],
+    ['loading, no badge yet', { loading: true }, undefined, false],
+  ])('the rating row when the reviews are %s', async (_l, reviews, text, stars) => {
+    fakeController(reviews);
+    show(16);
+    await screen.findByTestId('product-bottom-bar');
+    if (text === undefined) expect(screen.getByTestId('rating-loading')).toBeTruthy();
+    else expect(within(screen.getByTestId('rating-row')).getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('star-bar') !== null).toBe(stars);
   });
 
   it("the dialog's drop-down shows the first value, then the chosen one, stored by its id", async () => {

@@ -3,22 +3,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
 import { IconButton } from '../../components/IconButton';
 import { Logo } from '../../components/Logo';
 import { NetImage } from '../../components/NetImage';
 import { ProductCard } from '../../components/ProductCard';
-import { StarBar } from '../../components/StarBar';
 import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
 import { ERROR_TRY_AGAIN } from '../../config/backend';
@@ -31,12 +22,11 @@ import { FireBaseDynamicLinksService } from '../../firebase/FireBaseDynamicLinks
 import { isRtl, tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
 import { HomePageController } from '../home_page/HomePageController';
-import { usePush } from '../my_app/push';
 import { LoadFailed } from '../../components/LoadFailed';
 import { AttributeDialog, type AttributeDialogKind } from './AttributeDialog';
 import { ProductDetailsController } from './ProductDetailsController';
 import { ProductShimmer } from './ProductShimmer';
-import { ReviewsViewer } from './ReviewsViewer';
+import { RatingRow } from './RatingRow';
 
 export const LINK_COPIED = 'Link Copied to Clipboard';
 export const CREATING_LINK = 'Creating Link';
@@ -308,46 +298,6 @@ const Heart = observer(function Heart({ controller: c, onDialog }: PartProps & D
   );
 });
 
-/** Stars and count of the first badge (none yet: 0); a tap opens the reviews page. */
-const RatingRow = observer(function RatingRow({ controller: c }: PartProps) {
-  const { w } = useScreen();
-  const push = usePush();
-  const p = c.product;
-  if (c.reviewsLoading && c.ratings.length === 0) {
-    return <ActivityIndicator testID="rating-loading" color={Colors.pink} style={styles.rating} />;
-  }
-  const badge = c.ratings[0];
-  const open = () => {
-    if (!p) return;
-    void push(
-      () => (
-        <ReviewsViewer
-          review={c.review}
-          productId={p.Id}
-          productName={p.Name}
-          imageUrl={p.DefaultPictureModel.ImageUrl}
-          productUrl={p.Sku}
-        />
-      ),
-      { withNavBar: false },
-    );
-  };
-  return (
-    <Pressable
-      testID="rating-row"
-      accessibilityRole="button"
-      onPress={open}
-      style={[styles.row, styles.rating]}
-    >
-      <StarBar rating={badge?.rating ?? 0} size={20} />
-      <View style={{ width: w(5) }} />
-      <Text
-        style={[textStyles.bold, styles.pink, { fontSize: w(12) }]}
-      >{`${badge?.count ?? 0} Reviews`}</Text>
-    </Pressable>
-  );
-});
-
 const RelatedRow = observer(function RelatedRow({
   controller: c,
   onOpenRelated,
@@ -468,7 +418,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rating: { marginVertical: 8, alignSelf: 'flex-start' },
   thumbnail: { borderWidth: 2, borderColor: 'transparent' },
   thumbnailChosen: { borderColor: Colors.pink },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.greyTint },

@@ -143,7 +143,7 @@ describe('the requests of each call: method, address and header set in order', (
     [
       'getReviews',
       true,
-      (x) => x.getReviews(3),
+      (x) => x.getReviews(3).catch(() => undefined),
       'GET',
       `${REVIEWS}/api/widget/reviews?productId=3&storeUrl=${Settings.reviewsStoreHost}&apiKey=${Settings.reviewsApiKey}`,
       [
@@ -154,7 +154,7 @@ describe('the requests of each call: method, address and header set in order', (
     [
       'getRating',
       true,
-      (x) => x.getRating(3),
+      (x) => x.getRating(3).catch(() => undefined),
       'POST',
       `${REVIEWS}/api/widget/badges?isIncludeBreakdown=true&isincludehtml=true`,
       [
@@ -226,7 +226,6 @@ describe('addToCart tells its caller the outcome and the shopper the reasons', (
       ['Please select Shade', 'Out of stock'],
       undefined,
     ],
-    ['refused without Data', answer(200, { Message: 'other' }), 'refused', undefined, undefined],
     [
       'refused with another status',
       answer(400, { ErrorList: ['The quantity must be at least 1'], Data: { ErrorList: ['no'] } }),
@@ -234,14 +233,24 @@ describe('addToCart tells its caller the outcome and the shopper the reasons', (
       ['The quantity must be at least 1'],
       undefined,
     ],
-    [
-      'failed: not JSON',
-      { status: 200, body: '<html>' },
+    ...(
+      [
+        ['200 with another Message', answer(200, { Message: 'other' })],
+        ['200 {}', answer(200, {})],
+        ['200 []', { status: 200, body: '[]' }],
+        ['200 with a text', { status: 200, body: '"done"' }],
+        ['200 that is not JSON', { status: 200, body: '<html>' }],
+        ['500 with only a Message', answer(500, { Message: 'Server error' })],
+        ['500 with an empty ErrorList', answer(500, { ErrorList: [] })],
+      ] as [string, Answer][]
+    ).map(([label, reply]): [string, Answer, string, undefined, string] => [
+      `failed: ${label}`,
+      reply,
       'failed',
       undefined,
       'Error happened, try again',
-    ],
-    ['failed: no answer', 'no answer', 'failed', undefined, 'Error happened, try again'],
+    ]),
+    ['no answer: the caller finds out', 'no answer', 'noAnswer', undefined, undefined],
   ])('%s', async (_label, reply, outcome, list, plain) => {
     recording(reply);
     expect(await s().addToCart(form, 3)).toBe(outcome);
@@ -277,12 +286,29 @@ describe('results of the other calls', () => {
     expect(await s().getRelatedProducts(3)).toEqual({ Data: [] });
   });
 
-  it('getRating with an empty list gives none; another status gives none', async () => {
+  it('getRating with an empty list gives none: a product without reviews', async () => {
     recording({ status: 200, body: '[]' });
     expect(await s().getRating(3)).toEqual([]);
-    recording({ status: 500, body: '[{"rating":4}]' });
-    expect(await s().getRating(3)).toEqual([]);
   });
+
+  it.each<[string, Answer, Answer]>([
+    [
+      'another status',
+      { status: 500, body: '[{"rating":4}]' },
+      { status: 500, body: '{"data":[]}' },
+    ],
+    ['a 200 of the wrong shape', { status: 200, body: '{}' }, { status: 200, body: '{"data":5}' }],
+    ['a 200 that is not JSON', { status: 200, body: '<html>' }, { status: 200, body: '<html>' }],
+    ['no answer', 'no answer', 'no answer'],
+  ])(
+    'the reviews reads raise after %s: a failure is not "no reviews"',
+    async (_l, rating, list) => {
+      recording(rating);
+      await expect(s().getRating(3)).rejects.toThrow();
+      recording(list);
+      await expect(s().getReviews(3)).rejects.toThrow();
+    },
+  );
 
   it('getProductDetails raises on an answer that is not the document', async () => {
     recording({ status: 200, body: '{"IsAddToWishList":true}' });

@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 
-import { ERROR_TRY_AGAIN, showErrorList } from '../../config/backend';
+import { ERROR_TRY_AGAIN, errorTexts, showErrorList } from '../../config/backend';
 import { Config } from '../../config/Config';
 import { DeviceInfo } from '../../config/DeviceInfo';
 import { cartWriteHeaders, printableHeaders } from '../../config/headers';
 import { Settings } from '../../config/settings';
 import { Feedback } from '../../core/feedback';
-import type { HeaderPairs } from '../../core/http';
+import type { HeaderPairs, HttpAnswer } from '../../core/http';
 import { log } from '../../core/log';
 import { cartFromJson } from '../cart/cartModel';
 import { homeCounts } from '../home_page/homeCounts';
@@ -24,13 +24,7 @@ import {
   type RelatedProducts,
   relatedProductsFromJson,
 } from './productDetailsModel';
-import {
-  emptyReview,
-  type Review,
-  reviewFromJson,
-  type ReviewRate,
-  reviewRateFromJson,
-} from './reviewModel';
+import { type Review, reviewFromJson, type ReviewRate, reviewRateFromJson } from './reviewModel';
 
 export const DELIVERY_INFO_PATH = '/api/topic/details/Deliverytab';
 export const PRODUCT_DETAILS_PATH = '/api/product/productdetails';
@@ -45,8 +39,11 @@ export const REVIEWS_BADGES_PATH = '/api/widget/badges?isIncludeBreakdown=true&i
 export const ADDED_TO_CART_MESSAGE = 'The product has been added to your shopping cart';
 export const ADDED_TO_CART_TOAST = 'Added to cart';
 
-/** What became of an add to cart: the shopper has already been told by a toast. */
-export type AddToCartOutcome = 'added' | 'refused' | 'failed';
+/**
+ * What became of an add to cart. After 'added', 'refused' and 'failed' the shopper has been told
+ * by a toast; after 'noAnswer' nobody knows yet whether the backend did it.
+ */
+export type AddToCartOutcome = 'added' | 'refused' | 'failed' | 'noAnswer';
 
 /**
  * What became of a quantity change: updated; refused (a cart came back with the backend's
@@ -81,6 +78,14 @@ export const REVIEWS_BADGES_HEADERS: HeaderPairs = [
 
 const cartWrite = async (): Promise<HeaderPairs> =>
   cartWriteHeaders(await DeviceInfo.getDeviceDetails(), Config.user.tokenText);
+
+/** The texts of `Data.ErrorList`, where a refused add carries them on 200. */
+function dataErrorList(decoded: Record<string, unknown> | undefined): string[] {
+  const data = decoded?.Data;
+  return data !== null && typeof data === 'object'
+    ? errorTexts((data as { ErrorList?: unknown }).ErrorList)
+    : [];
+}
 
 const objectOf = (body: string): Record<string, unknown> => {
   const value: unknown = JSON.parse(body);
@@ -133,79 +138,80 @@ export class ProductDetailsService {
     return emptyRelatedProducts();
   }
 
-  /** The reviews of a product; the empty document when they could not be read. */
+  /**
+   * The reviews of a product. A read that fails (no answer, another status, an answer that is not
+   * the document) raises: an empty list would read as a product without reviews.
+   */
   async getReviews(id: number): Promise<Review> {
     const query = `?productId=${id}&storeUrl=${encodeURIComponent(Settings.reviewsStoreHost)}`;
     const address = `${Settings.reviewsUrl}${REVIEWS_LIST_PATH}${query}`;
     log(address);
-    try {
-      const answer = await Config.client.get(
-        `${address}&apiKey=${encodeURIComponent(Settings.reviewsApiKey)}`,
-        REVIEWS_LIST_HEADERS,
-      );
-      const review = reviewFromJson(answer.body);
-      if (answer.status === 200) return review;
-      this.error = 'Error ';
-    } catch (e) {
-      log('reviews read failed:', e);
-    }
-    return emptyReview();
+    const answer = await Config.client.get(
+      `${address}&apiKey=${encodeURIComponent(Settings.reviewsApiKey)}`,
+      REVIEWS_LIST_HEADERS,
+    );
+    const review = reviewFromJson(answer.body);
+    return this.ifAnswered(answer.status, review, 'reviews');
   }
 
-  /** The rating badge of a product; none when it could not be read. */
+  /** The rating badges of a product; a read that fails raises, as above (no badge is not 0). */
   async getRating(id: number): Promise<ReviewRate[]> {
     const body = JSON.stringify({
       productIds: [{ productId: String(id), productSKU: '', productType: '', productTitle: '' }],
       apiKey: Settings.reviewsApiKey,
       storeUrl: Settings.reviewsStoreHost,
     });
-    try {
-      const answer = await Config.client.post(
-        `${Settings.reviewsUrl}${REVIEWS_BADGES_PATH}`,
-        REVIEWS_BADGES_HEADERS,
-        body,
-      );
-      const rates = reviewRateFromJson(answer.body);
-      if (answer.status === 200) return rates;
-      this.error = 'Error ';
-    } catch (e) {
-      log('rating read failed:', e);
-    }
-    return [];
+    const answer = await Config.client.post(
+      `${Settings.reviewsUrl}${REVIEWS_BADGES_PATH}`,
+      REVIEWS_BADGES_HEADERS,
+      body,
+    );
+    const rates = reviewRateFromJson(answer.body);
+    return this.ifAnswered(answer.status, rates, 'rating');
+  }
+
+  private ifAnswered<T>(status: number, doc: T, what: string): T {
+    if (status === 200) return doc;
+    this.error = 'Error ';
+    throw new Error(`the ${what} read was answered ${status}`);
   }
 
   /**
    * Adds to the cart and tells the shopper how it went: "Added to cart", the backend's reasons
-   * for a refusal, or the shared try-again text when there was no usable answer.
+   * for a refusal, or the shared try-again text for any other answer. Without an answer it says
+   * nothing: the caller finds out from the cart whether the add was done.
    */
   async addToCart(body: FormBody, id: number): Promise<AddToCartOutcome> {
+    let answer: HttpAnswer;
     try {
       const headers = await cartWrite();
       const path = `${ADD_PRODUCT_PATH}/${id}/1`;
       log(path);
       log(body);
-      const answer = await Config.client.post(path, headers, JSON.stringify(body));
-      const decoded = objectOf(answer.body);
-      if (answer.status !== 200) {
-        this.error = 'Error ';
-        showErrorList(decoded.ErrorList);
-        return 'refused';
-      }
-      if (decoded.Message === ADDED_TO_CART_MESSAGE) {
-        Feedback.showToast(ADDED_TO_CART_TOAST);
-        return 'added';
-      }
-      log('error is ', decoded);
-      const data = decoded.Data;
-      if (data !== null && typeof data === 'object') {
-        showErrorList((data as { ErrorList?: unknown }).ErrorList);
-      }
-      return 'refused';
+      answer = await Config.client.post(path, headers, JSON.stringify(body));
     } catch (e) {
-      log('add to cart failed:', e);
-      Feedback.showToast(ERROR_TRY_AGAIN);
-      return 'failed';
+      log('add to cart got no answer:', e);
+      return 'noAnswer';
     }
+    if (answer.status !== 200) this.error = 'Error ';
+    let decoded: Record<string, unknown> | undefined;
+    try {
+      decoded = objectOf(answer.body);
+    } catch {
+      decoded = undefined;
+    }
+    if (answer.status === 200 && decoded?.Message === ADDED_TO_CART_MESSAGE) {
+      Feedback.showToast(ADDED_TO_CART_TOAST);
+      return 'added';
+    }
+    log('error is ', decoded ?? answer.body);
+    const reasons = answer.status === 200 ? dataErrorList(decoded) : errorTexts(decoded?.ErrorList);
+    if (reasons.length > 0) {
+      showErrorList(reasons);
+      return 'refused';
+    }
+    Feedback.showToast(ERROR_TRY_AGAIN);
+    return 'failed';
   }
 
   /** True exactly when the backend answers 200 with `Success` true; no toast. */

@@ -16,13 +16,13 @@ interface Sent {
 }
 
 /** Sends the reviews service's calls to the stand-in backend and records what went out. */
-function reviewsClient(sent: Sent[], answer?: () => Promise<Response>) {
+function reviewsClient(sent: Sent[], answer?: () => Promise<Response>, timeoutMs?: number) {
   Config.setClient(
     new HttpClient(async (url, init) => {
       sent.push({ url, headers: init.headers as [string, string][], body: String(init.body) });
       if (answer) return answer();
       return forwardTo(stub.backend.url)(url, init);
-    }),
+    }, timeoutMs),
   );
 }
 
@@ -126,21 +126,26 @@ describe('ReviewsController.send', () => {
     [
       'an error status',
       async () => ({ status: 500, text: async () => 'oops' }) as Response,
-      'Error ',
+      { kind: 'failed', text: 'Error ' },
     ],
     [
-      'no answer',
+      'no answer: it may have been sent',
       async () => {
         throw new TypeError('connection refused');
       },
-      'Error happened, try again',
+      { kind: 'unsure', text: 'No answer came: your review may already have been sent' },
     ],
-  ])('says that the send failed after %s and keeps the form', async (_what, answer, text) => {
-    reviewsClient([], answer);
+    [
+      'an answer held past the time-out: it may have been sent',
+      () => new Promise<Response>(() => undefined),
+      { kind: 'unsure', text: 'No answer came: your review may already have been sent' },
+    ],
+  ])('says how the send ended after %s and keeps the typed review', async (_w, answer, outcome) => {
+    reviewsClient([], answer, 100);
     const c = opened();
-    Object.assign(c, { rating: 2, comment: 'Meh' });
-    await expect(c.send()).resolves.toEqual({ kind: 'failed', text });
-    expect([c.rating, c.comment, c.isSending]).toEqual([2, 'Meh', false]);
+    Object.assign(c, { rating: 2, title: 'So so', comment: 'Meh' });
+    await expect(c.send()).resolves.toEqual(outcome);
+    expect([c.rating, c.title, c.comment, c.isSending]).toEqual([2, 'So so', 'Meh', false]);
   });
 
   it('starts every new opening with an empty form and collapsed tile, for any product', async () => {

@@ -1,12 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ERROR_TRY_AGAIN } from '../../config/backend';
+import { NetworkError } from '../../core/http';
 import { log } from '../../core/log';
 import { Controller } from '../../core/registry';
 import type { Review } from './reviewModel';
 import { ReviewsService } from './ReviewsService';
 
 export const REVIEWS_TAG = 'Reviews';
+/** A review sent without an answer may still have reached the service. */
+export const REVIEW_MAY_BE_SENT = 'No answer came: your review may already have been sent';
 
 export interface ReviewsScreenArgs {
   review?: Review;
@@ -20,6 +23,8 @@ export type SubmitOutcome =
   | { kind: 'sent' }
   | { kind: 'failed'; text: string }
   | { kind: 'refused'; text: string }
+  /** No answer: the shopper is told it may have been sent, and the form is kept. */
+  | { kind: 'unsure'; text: string }
   | { kind: 'busy' };
 
 /**
@@ -94,18 +99,20 @@ export class ReviewsController extends Controller {
       return { kind: 'refused', text: 'Rating Required' };
     }
     runInAction(() => (this.isSending = true));
+    let noAnswer = false;
     try {
       await this.submitReview(this.rating, this.title, this.author, this.email, this.comment);
     } catch (e) {
       log('review submission failed:', e);
+      noAnswer = e instanceof NetworkError;
       this.submitted = false;
-      this.errorText = ERROR_TRY_AGAIN;
+      this.errorText = noAnswer ? REVIEW_MAY_BE_SENT : ERROR_TRY_AGAIN;
     } finally {
       runInAction(() => (this.isSending = false));
     }
-    return this.submitted
-      ? { kind: 'sent' }
-      : { kind: 'failed', text: this.errorText ?? ERROR_TRY_AGAIN };
+    if (this.submitted) return { kind: 'sent' };
+    const text = this.errorText ?? ERROR_TRY_AGAIN;
+    return noAnswer ? { kind: 'unsure', text } : { kind: 'failed', text };
   }
 
   async submitReview(

@@ -7,6 +7,8 @@ import { Config } from '../../config/Config';
 import { Feedback } from '../../core/feedback';
 import { HttpClient } from '../../core/http';
 import { Registry } from '../../core/registry';
+import type { ProductDetailsService } from './ProductDetailsService';
+import { ProductReviews } from './ProductReviews';
 import { reviewFromJson } from './reviewModel';
 import { ReviewsViewer } from './ReviewsViewer';
 
@@ -78,11 +80,27 @@ describe('ReviewsViewer', () => {
 
   it.each([
     ['no review list', {}],
-    ['a failed read', { review: { data: undefined } }],
-  ])('shows an empty list for %s', async (_what, props) => {
+    ['a document without a list', { review: { data: undefined } }],
+  ])('shows an empty list for %s (opened by a route)', async (_what, props) => {
     open(props);
     await loaded();
     expect(screen.queryAllByTestId('comment-card')).toEqual([]);
+  });
+
+  it('after a failed read says so, never an empty list, and reads again on a tap', async () => {
+    const service = {
+      getRating: jest.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue([]),
+      getReviews: jest.fn().mockResolvedValue(review),
+    };
+    const reviews = new ProductReviews(16, service as unknown as ProductDetailsService);
+    await reviews.load();
+    open({ review: reviews.review, reviews, productId: 16 });
+    expect(await screen.findByText('Error happened, try again')).toBeTruthy();
+    expect(screen.queryAllByTestId('comment-card')).toEqual([]);
+    fireEvent.press(screen.getByTestId('load-failed'));
+    expect(await screen.findByText('Mona')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(service.getRating).toHaveBeenCalledTimes(2);
   });
 
   it('sends what the shopper typed and chose, and says it was sent', async () => {

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CommentCard } from '../../components/CommentCard';
 import { CustomInputField } from '../../components/CustomInputField';
+import { LoadFailed } from '../../components/LoadFailed';
 import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
 import { Feedback } from '../../core/feedback';
@@ -17,13 +18,19 @@ import { Fonts } from '../../theme/fonts';
 import { usePush } from '../my_app/push';
 import { SearchScreen } from '../search/SearchScreen';
 import { TitleBar } from '../search/TitleBar';
+import type { ProductReviews } from './ProductReviews';
 import { RatingChoice } from './RatingChoice';
 import { REVIEWS_TAG, ReviewsController, type ReviewsScreenArgs } from './ReviewsController';
 
 let openings = 0;
 
+type Props = ReviewsScreenArgs & {
+  /** The product page's reads: followed while they run, and read again after a failure. */
+  reviews?: ProductReviews;
+};
+
 /** A product's reviews and the form to add one; it shows the list it is given and only writes. */
-export const ReviewsViewer = observer(function ReviewsViewer(props: ReviewsScreenArgs) {
+export const ReviewsViewer = observer(function ReviewsViewer(props: Props) {
   const [c] = useState(() => Registry.put(new ReviewsController(), REVIEWS_TAG));
   const [opening] = useState(() => ++openings);
   const { review, productId, productName, imageUrl, productUrl } = props;
@@ -44,7 +51,7 @@ export const ReviewsViewer = observer(function ReviewsViewer(props: ReviewsScree
     </Pressable>
   );
   // The screen's own list: a screen opened without one shows none.
-  const comments = review?.data ?? [];
+  const comments = (props.reviews ? props.reviews.review : review)?.data ?? [];
   return (
     <SafeAreaView testID="reviews-screen" style={styles.page} edges={['top']}>
       <TitleBar title="Reviews" right={searchIcon} />
@@ -57,18 +64,24 @@ export const ReviewsViewer = observer(function ReviewsViewer(props: ReviewsScree
           <View style={{ height: 20 }} />
           <AddReviewTile c={c} opening={opening} />
           <View style={{ height: 20 }} />
-          {comments.map((comment, i) => (
-            <View key={comment.id ?? `i${i}`} style={styles.row}>
-              <CommentCard
-                name={comment.author ?? ''}
-                date={comment.reviewDate ?? ''}
-                title={comment.reviewTitle ?? ''}
-                message={comment.reviewMessage ?? ''}
-                rating={comment.reviewRating ?? 0}
-              />
-              <View style={styles.line} />
-            </View>
-          ))}
+          {props.reviews?.loading ? (
+            <ActivityIndicator testID="reviews-loading" color={Colors.black} />
+          ) : props.reviews?.failed ? (
+            <LoadFailed onRetry={() => void props.reviews?.load()} />
+          ) : (
+            comments.map((comment, i) => (
+              <View key={comment.id ?? `i${i}`} style={styles.row}>
+                <CommentCard
+                  name={comment.author ?? ''}
+                  date={comment.reviewDate ?? ''}
+                  title={comment.reviewTitle ?? ''}
+                  message={comment.reviewMessage ?? ''}
+                  rating={comment.reviewRating ?? 0}
+                />
+                <View style={styles.line} />
+              </View>
+            ))
+          )}
         </ScrollView>
       )}
     </SafeAreaView>
@@ -124,6 +137,7 @@ const ReviewForm = observer(function ReviewForm({ c }: { c: ReviewsController })
   const submit = async () => {
     const outcome = await c.send();
     if (outcome.kind === 'sent') Feedback.showSuccess('Submitted successfully');
+    else if (outcome.kind === 'unsure') Feedback.showInfo(outcome.text);
     else if (outcome.kind !== 'busy') Feedback.showError(outcome.text);
   };
   return (

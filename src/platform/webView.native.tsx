@@ -59,7 +59,10 @@ export function AppWebView(props: AppWebViewProps) {
         setPageUrl(e.nativeEvent.url);
         props.onLoadEnd?.(e.nativeEvent.url);
       }}
-      onError={() => {
+      onError={(e) => {
+        // No overlay of the library's own: the view keeps its page and history, and shows what
+        // the platform shows for the failed page.
+        e.preventDefault();
         endRefresh();
         props.onLoadError?.();
       }}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Settings } from '../../config/settings';
@@ -22,18 +22,18 @@ describe('LoversScreen', () => {
     expect(screen.getByTestId('load-progress')).toBeTruthy();
   });
 
-  it('says the page did not load and loads it again on a tap', () => {
+  it('keeps the same view, its page and history, after a load error, and shows nothing of its own', () => {
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <LoversScreen />
       </SafeAreaProvider>,
     );
     const view = screen.UNSAFE_getByType(AppWebView);
+    act(() => view.props.onProgress(0.4));
     act(() => view.props.onLoadError());
-    expect(screen.getByText('Error happened, try again')).toBeTruthy();
-    expect(screen.queryByTestId('lovers-web-view')).toBeNull();
-    fireEvent.press(screen.getByTestId('load-failed'));
-    expect(screen.getByTestId('lovers-web-view')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(AppWebView)).toBe(view);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.queryByTestId('load-progress')).toBeNull();
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadFailed } from '../../components/LoadFailed';
 import { Settings } from '../../config/settings';
 import { log } from '../../core/log';
 import { AppWebView } from '../../platform/webView';
@@ -11,29 +10,18 @@ import { Colors } from '../../theme/colors';
 /** The English page in both languages. */
 export const loversPageUrl = () => `${Settings.storeUrl}/en/instagram`;
 
-/** The shop's own web page, with a load progress bar over its top edge. */
+/**
+ * The shop's own web page, with a load progress bar over its top edge. A failed load shows
+ * nothing of the app's own: the view keeps its page and history, shows what the platform shows
+ * for the failed page, and a pull reloads the page it is on.
+ */
 export function LoversScreen() {
   const [progress, setProgress] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  if (failed) {
-    return (
-      <SafeAreaView testID="lovers-screen" style={styles.page} edges={['top']}>
-        <LoadFailed
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      </SafeAreaView>
-    );
-  }
   return (
     // The page runs left to right in both languages; the bar fills from the left.
     <SafeAreaView testID="lovers-screen" style={styles.page} edges={['top']}>
       <View style={styles.page}>
         <AppWebView
-          key={attempt}
           testID="lovers-web-view"
           uri={loversPageUrl()}
           trustedOrigin={Settings.storeUrl}
@@ -41,10 +29,7 @@ export function LoversScreen() {
           onLoadStart={() => setProgress(0)}
           onProgress={setProgress}
           onLoadEnd={log}
-          onLoadError={() => {
-            setProgress(1);
-            setFailed(true);
-          }}
+          onLoadError={() => setProgress(1)}
           onConsoleMessage={log}
         />
         <ProgressBar progress={progress} />

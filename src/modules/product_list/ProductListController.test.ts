@@ -2,7 +2,7 @@
 import { Config } from '../../config/Config';
 import { Nav } from '../../core/navigation';
 import { recordedEvents } from '../../platform/analytics';
-import { eventually, withStubBackend } from '../../testing/stubBackend';
+import { eventually, stubClient, withStubBackend } from '../../testing/stubBackend';
 import { ProductListController, type ScrollMetrics } from './ProductListController';
 import type { ProductListAnswer } from './productListModel';
 import { type ListPage, ProductListService } from './ProductListService';
@@ -32,6 +32,7 @@ async function scrollAndLoad(c: ProductListController): Promise<void> {
 
 beforeEach(() => {
   recordedEvents.length = 0;
+  Config.setClient(stubClient(stub.backend));
 });
 
 describe('opening a list', () => {
@@ -125,15 +126,30 @@ describe('paging by scrolling', () => {
   it.each([
     ['an error status with a page of another shape', { status: 500 }],
     ['a body that is not JSON', { status: 502, nonJson: true }],
-  ])('asks again for a later page after %s', async (_what, failure) => {
+    ['a 200 of the wrong shape', { status: 200, body: '{"Name":"x"}' }],
+    ['an answer held past the time-out', { delayMs: 400 }],
+  ])('asks once more at once for a later page after %s', async (_what, failure) => {
+    Config.setClient(stubClient(stub.backend, 200));
     const c = await opened([90, false]);
     stub.backend.fail({ path: '/api/catalog/category/90', times: 1, ...failure });
     await scrollAndLoad(c);
-    expect(c.products).toHaveLength(20);
-    expect(c.pagingStopped).toBe(false);
-    await scrollAndLoad(c);
     expect(listRequests().map((p) => p.split('=')[1])).toEqual(['1', '2', '2']);
-    expect(c.products).toHaveLength(40);
+    expect([c.products.length, c.laterPageFailed, c.pagingStopped]).toEqual([40, false, false]);
+  });
+
+  it('ends the list with a retry when the page fails again, and the retry loads it', async () => {
+    const c = await opened([90, false]);
+    stub.backend.fail({ path: '/api/catalog/category/90', status: 500, times: 2 });
+    await scrollAndLoad(c);
+    expect([c.products.length, c.laterPageFailed, c.pagingStopped]).toEqual([20, true, true]);
+    c.scrollListener(AT_END);
+    expect(listRequests()).toHaveLength(3);
+
+    await c.retryLaterPage();
+    expect(listRequests().map((p) => p.split('=')[1])).toEqual(['1', '2', '2', '2']);
+    expect([c.products.length, c.laterPageFailed, c.pagingStopped]).toEqual([40, false, false]);
+    await scrollAndLoad(c);
+    expect(c.products).toHaveLength(60);
   });
 });
 

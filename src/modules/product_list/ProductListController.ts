@@ -41,6 +41,8 @@ export class ProductListController extends Controller {
   isLastPage = false;
   /** The first page of the current list failed: the page offers a retry. */
   firstPageFailed = false;
+  /** A later page failed twice: the list ends with a retry under its last row. */
+  laterPageFailed = false;
 
   readonly productListService: ProductListService;
   private generation = 0;
@@ -62,6 +64,7 @@ export class ProductListController extends Controller {
       categoryId: observable,
       isLastPage: observable,
       firstPageFailed: observable,
+      laterPageFailed: observable,
       cleanData: action,
       startList: action,
       setShowSubCategories: action,
@@ -89,6 +92,13 @@ export class ProductListController extends Controller {
     return this.startList(this.categoryId, this.isManufacturer);
   }
 
+  /** Asks again for the later page that failed; paging goes on from there. */
+  retryLaterPage(): Promise<void> {
+    if (!this.laterPageFailed) return Promise.resolve();
+    runInAction(() => (this.laterPageFailed = false));
+    return this.fetchProducts(this.page + 1, true);
+  }
+
   /** Resets the state of one list. */
   cleanData(): void {
     this.generation++;
@@ -102,6 +112,7 @@ export class ProductListController extends Controller {
     this.showSubCategories = true;
     this.isLastPage = false;
     this.firstPageFailed = false;
+    this.laterPageFailed = false;
   }
 
   private startList(id: number | undefined, isManufacturer: boolean): Promise<void> {
@@ -118,8 +129,12 @@ export class ProductListController extends Controller {
     return this.fetchProducts(1);
   }
 
-  /** Loads one page of the current list and appends it. Never raises. */
-  async fetchProducts(pageNumber: number): Promise<void> {
+  /**
+   * Loads one page of the current list and appends it. A later page that fails is asked for once
+   * more at once; when that fails too, the list says so (a silent end would look like the whole
+   * list). Never raises.
+   */
+  async fetchProducts(pageNumber: number, askedAgain = false): Promise<void> {
     const id = this.categoryId;
     if (id === undefined) return;
     const generation = this.generation;
@@ -140,6 +155,7 @@ export class ProductListController extends Controller {
       failed = true;
     }
     if (generation !== this.generation) return;
+    if (failed && !first && !askedAgain) return this.fetchProducts(pageNumber, true);
     runInAction(() => {
       if (page) {
         const loaded = page.answer.CatalogProductsModel.Products;
@@ -154,11 +170,13 @@ export class ProductListController extends Controller {
         this.page = pageNumber;
       } else if (first) {
         this.firstPageFailed = true;
+      } else {
+        this.laterPageFailed = true;
       }
-      // A failed later page keeps `page`, so the next scroll to the end asks for it again.
+      // A failed later page keeps `page`: its retry asks for that page again.
       this.isLoading = false;
       this.loadingMore = false;
-      this.pagingStopped = this.isLastPage;
+      this.pagingStopped = this.isLastPage || this.laterPageFailed;
     });
   }
 

@@ -174,6 +174,13 @@ const ListView = observer(function ListView({
           contentContainerStyle={styles.gridInset}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          ListFooterComponent={
+            c.laterPageFailed ? (
+              <View testID="later-page-failed" style={{ height: 0.2 * H }}>
+                <LoadFailed onRetry={() => void c.retryLaterPage()} />
+              </View>
+            ) : undefined
+          }
         />
       </View>
     </View>

@@ -1,21 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { ERROR_TRY_AGAIN } from '../../config/backend';
 import { Config } from '../../config/Config';
-import { Feedback } from '../../core/feedback';
 import { log } from '../../core/log';
 import { Controller } from '../../core/registry';
 import { analytics } from '../../platform/analytics';
 import { HomePageController } from '../home_page/HomePageController';
 import { WishListController } from '../wish_list/WishListController';
-import {
-  addWasDone,
-  CART_NOT_REFRESHED,
-  CART_UNCONFIRMED,
-  quantityInCart,
-  reloadCart,
-} from './cartAdd';
+import { quantityInCart, settleCartAdd } from './cartAdd';
 import { type DeliveryTab, emptyDeliveryTab } from './deliveryModel';
+import { settleWishListWrite } from './wishListWrite';
 import {
   AddToCart,
   bareFormList,
@@ -33,11 +26,7 @@ import {
   type ProductDetailsModel,
   type RelatedProducts,
 } from './productDetailsModel';
-import {
-  ADDED_TO_CART_TOAST,
-  type AddToCartOutcome,
-  ProductDetailsService,
-} from './ProductDetailsService';
+import { type AddToCartOutcome, ProductDetailsService } from './ProductDetailsService';
 import { ProductReviews } from './ProductReviews';
 import type { Review, ReviewRate } from './reviewModel';
 
@@ -287,30 +276,10 @@ export class ProductDetailsController extends Controller {
    */
   async addToCart(body: Record<string, unknown>, id: number): Promise<AddToCartOutcome> {
     const before = quantityInCart(Config.cart.get(), id);
-    let outcome = await this.service.addToCart(body, id);
-    if (outcome === 'noAnswer') {
-      outcome = await this.settleUnansweredAdd(id, before);
-    } else if (outcome !== 'failed') {
-      const refreshed = await reloadCart();
-      if (!refreshed && outcome === 'added') Feedback.showToast(CART_NOT_REFRESHED);
-    }
+    const outcome = await settleCartAdd(await this.service.addToCart(body, id), id, before);
     if (outcome === 'added') await this.submitGoogleLogDataWhenAdding(true);
     runInAction(() => (this.relatedLoaded = true));
     return outcome;
-  }
-
-  private async settleUnansweredAdd(
-    id: number,
-    before: number | undefined,
-  ): Promise<AddToCartOutcome> {
-    const refreshed = await reloadCart();
-    const done = addWasDone(before, refreshed ? quantityInCart(Config.cart.get(), id) : undefined);
-    if (done === undefined) {
-      Feedback.showToast(CART_UNCONFIRMED);
-      return 'noAnswer';
-    }
-    Feedback.showToast(done ? ADDED_TO_CART_TOAST : ERROR_TRY_AGAIN);
-    return done ? 'added' : 'failed';
   }
 
   async addToWishList(body: string, id: number): Promise<boolean> {
@@ -410,22 +379,9 @@ export class ProductDetailsController extends Controller {
     });
   }
 
-  /**
-   * Reloads the favourites after a write. A write that was not confirmed (refused, or without an
-   * answer: the backend may have done it anyway) leaves the heart to the list just read, and the
-   * shopper is told when the product is not where the tap meant it to be.
-   */
   private async reloadWishList(productId: number, wanted: boolean, confirmed: boolean) {
-    const reloaded = await HomePageController.getWishList();
-    if (confirmed) return;
-    if (!reloaded) {
-      Feedback.showToast(ERROR_TRY_AGAIN);
-      return;
-    }
-    const items = WishListController.wishList.get().Items ?? [];
-    const isFavourite = items.some((item) => item.ProductId === productId);
-    runInAction(() => (this.isInWishList = isFavourite));
-    if (isFavourite !== wanted) Feedback.showToast(ERROR_TRY_AGAIN);
+    const heart = await settleWishListWrite(productId, wanted, confirmed);
+    if (heart !== undefined) runInAction(() => (this.isInWishList = heart));
   }
 
   /** The `Id` of the last favourites line of the product, if any. */

@@ -1,5 +1,9 @@
+import { ERROR_TRY_AGAIN } from '../../config/backend';
+import { Config } from '../../config/Config';
+import { Feedback } from '../../core/feedback';
 import type { Cart } from '../cart/cartModel';
 import { HomePageController } from '../home_page/HomePageController';
+import { ADDED_TO_CART_TOAST, type AddToCartOutcome } from './ProductDetailsService';
 
 // What the product page tells the shopper once an add to cart has ended, when the answer alone
 // cannot say it.
@@ -29,4 +33,31 @@ export function addWasDone(before: number | undefined, after: number | undefined
 /** The cart reload that follows a write, asked once more when it fails. */
 export async function reloadCart(): Promise<boolean> {
   return (await HomePageController.getCart()) || HomePageController.getCart();
+}
+
+/**
+ * The cart reload that follows an add, and what the shopper is told where the add's answer could
+ * not say it. `before` is the product's quantity in the cart held when the add was sent. Gives
+ * the add's outcome as it now stands: an add without an answer becomes 'added' or 'failed' when
+ * the cart read after it tells which.
+ */
+export async function settleCartAdd(
+  outcome: AddToCartOutcome,
+  productId: number,
+  before: number | undefined,
+): Promise<AddToCartOutcome> {
+  if (outcome === 'failed') return outcome;
+  const refreshed = await reloadCart();
+  if (outcome !== 'noAnswer') {
+    if (!refreshed && outcome === 'added') Feedback.showToast(CART_NOT_REFRESHED);
+    return outcome;
+  }
+  const after = refreshed ? quantityInCart(Config.cart.get(), productId) : undefined;
+  const done = addWasDone(before, after);
+  if (done === undefined) {
+    Feedback.showToast(CART_UNCONFIRMED);
+    return 'noAnswer';
+  }
+  Feedback.showToast(done ? ADDED_TO_CART_TOAST : ERROR_TRY_AGAIN);
+  return done ? 'added' : 'failed';
 }

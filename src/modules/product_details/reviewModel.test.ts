@@ -1,11 +1,5 @@
 import { DecodeError } from '../../core/decode';
-import {
-  emptyReview,
-  reviewFromJson,
-  reviewRateFromJson,
-  type Review,
-  type ReviewRate,
-} from './reviewModel';
+import { reviewFromJson, reviewRateFromJson, type Review, type ReviewRate } from './reviewModel';
 
 type Json = any;
 
@@ -110,8 +104,8 @@ describe('reviewFromJson', () => {
     });
 
   it.each<[string, string, (r: Review) => unknown, unknown]>([
-    ['no data as no list', '{"total":0}', (r) => r, emptyReview()],
-    ['a null data as no list', '{"data":null}', (r) => r, emptyReview()],
+    ['no data as no list', '{"total":0}', (r) => r, { data: undefined }],
+    ['a null data as no list', '{"data":null}', (r) => r, { data: undefined }],
     ['an empty data as an empty list', '{"data":[]}', (r) => r.data, []],
     [
       'reviews in answer order',

@@ -63,14 +63,11 @@ export const CommentSchema = z.object({
 });
 export type Comment = z.output<typeof CommentSchema>;
 
-/** `data` is absent (not empty) when the answer has none, and when there was no answer. */
+/** `data` is absent (not empty) when the answer has none. */
 export const ReviewSchema = z.object({
   data: absentable(z.array(CommentSchema)),
 });
 export type Review = z.output<typeof ReviewSchema>;
-
-/** The reviews of a product whose reviews could not be read. */
-export const emptyReview = (): Review => ({ data: undefined });
 
 export const reviewFromJson = (body: string): Review => decodeWith(ReviewSchema, body);
 

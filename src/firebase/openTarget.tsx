@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 
 import { Nav, type RootParams } from '../core/navigation';
 import { pushNewScreen } from '../modules/my_app/push';
-import { ProductDetailsScreen } from '../modules/product_details/ProductDetailsScreen';
+import { ProductDetailsScreen } from '../screens';
 import type { Target } from './targets';
 
 /**

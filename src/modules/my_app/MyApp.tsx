@@ -11,11 +11,8 @@ import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { SizeConfig } from '../../theme/SizeConfig';
-import { AccountScreen } from '../account/AccountScreen';
-import { BrandsScreen } from '../brands/BrandsScreen';
-import { CategoriesScreen } from '../categories/CategoriesScreen';
+import { AccountScreen, BrandsScreen, CategoriesScreen, LoversScreen } from '../../screens';
 import { HomePage } from '../home_page/HomePage';
-import { LoversScreen } from '../lovers/LoversScreen';
 import { PushedPage } from './push';
 import { tabController } from './tabController';
 

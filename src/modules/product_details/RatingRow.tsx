@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { StarBar } from '../../components/StarBar';
 import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
+import { ReviewsViewer } from '../../screens';
 import { Colors } from '../../theme/colors';
 import { usePush } from '../my_app/push';
 import type { ProductDetailsController } from './ProductDetailsController';
-import { ReviewsViewer } from './ReviewsViewer';
 
 /**
  * Stars and count of the product's first rating badge; a tap opens the reviews page. A failed

@@ -5,8 +5,8 @@ import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
 import { BackButton } from '../../config/BackButton';
 import { Colors } from '../../theme/colors';
+import { SearchScreen } from '../../screens';
 import { usePush } from '../my_app/push';
-import { SearchScreen } from '../search/SearchScreen';
 
 type Props = {
   title: string;

@@ -9,8 +9,8 @@ import { useScreen } from '../../components/useScreen';
 import { BackButton } from '../../config/BackButton';
 import { Registry } from '../../core/registry';
 import { Colors } from '../../theme/colors';
+import { ProductDetailsScreen } from '../../screens';
 import { usePush } from '../my_app/push';
-import { ProductDetailsScreen } from '../product_details/ProductDetailsScreen';
 import { SearchGrid } from './SearchGrid';
 import { SearchScreenController } from './SearchScreenController';
 

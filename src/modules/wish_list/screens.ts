@@ -1,0 +1,2 @@
+// This folder's screens, fetched together when the first of them opens (src/screens.ts).
+export { WishListScreen } from './WishListScreen';

@@ -10,7 +10,7 @@ import { Registry } from '../../core/registry';
 import { tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
 import { LoadFailed } from '../../components/LoadFailed';
-import { PageHeader } from '../product_list/PageHeader';
+import { PageHeader } from '../../components/PageHeader';
 import { BrandsController } from './BrandsController';
 
 const ASPECT_RATIO = 0.8;
@@ -60,7 +60,7 @@ export const BrandsScreen = observer(function BrandsScreen() {
           <LoadFailed onRetry={() => c.retry()} />
         ) : null}
       </View>
-      <PageHeader title={tr('brands')} search />
+      <PageHeader title={tr('brands')} search overlay />
     </View>
   );
 });

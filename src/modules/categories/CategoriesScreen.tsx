@@ -10,7 +10,7 @@ import { Registry } from '../../core/registry';
 import { isRtl, tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
 import { LoadFailed } from '../../components/LoadFailed';
-import { PageHeader } from '../product_list/PageHeader';
+import { PageHeader } from '../../components/PageHeader';
 import { CategoryController } from './CategoryController';
 import type { Category } from './categoryModel';
 
@@ -44,7 +44,7 @@ export const CategoriesScreen = observer(function CategoriesScreen() {
   const nodes = c.categories?.Data;
   return (
     <View testID="categories-screen" style={styles.page}>
-      <PageHeader title={tr('categories')} />
+      <PageHeader title={tr('categories')} overlay />
       {nodes ? (
         <FlatList
           data={nodes}

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommentCard } from '../../components/CommentCard';
 import { CustomInputField } from '../../components/CustomInputField';
 import { LoadFailed } from '../../components/LoadFailed';
+import { PageHeader } from '../../components/PageHeader';
 import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
 import { Feedback } from '../../core/feedback';
@@ -15,9 +16,6 @@ import { Registry } from '../../core/registry';
 import { tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
-import { SearchScreen } from '../../screens';
-import { usePush } from '../my_app/push';
-import { TitleBar } from '../search/TitleBar';
 import type { ProductReviews } from './ProductReviews';
 import { RatingChoice } from './RatingChoice';
 import { REVIEWS_TAG, ReviewsController, type ReviewsScreenArgs } from './ReviewsController';
@@ -34,27 +32,16 @@ export const ReviewsViewer = observer(function ReviewsViewer(props: Props) {
   const [c] = useState(() => Registry.put(new ReviewsController(), REVIEWS_TAG));
   const [opening] = useState(() => ++openings);
   const { review, productId, productName, imageUrl, productUrl } = props;
-  const push = usePush();
   useFocusEffect(
     useCallback(() => {
       c.show(opening, { review, productId, productName, imageUrl, productUrl });
     }, [c, opening, review, productId, productName, imageUrl, productUrl]),
   );
-  const searchIcon = (
-    <Pressable
-      testID="reviews-search"
-      accessibilityRole="button"
-      accessibilityLabel="search"
-      onPress={() => void push(() => <SearchScreen />, { withNavBar: true })}
-    >
-      <MaterialIcons name="search" size={26} color={Colors.black} />
-    </Pressable>
-  );
   // The screen's own list: a screen opened without one shows none.
   const comments = (props.reviews ? props.reviews.review : review)?.data ?? [];
   return (
     <SafeAreaView testID="reviews-screen" style={styles.page} edges={['top']}>
-      <TitleBar title="Reviews" right={searchIcon} />
+      <PageHeader title="Reviews" back search searchTestID="reviews-search" />
       {c.isLoading ? (
         <View style={[styles.page, styles.centre]}>
           <ActivityIndicator color={Colors.black} />

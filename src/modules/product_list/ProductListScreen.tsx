@@ -27,7 +27,7 @@ import type { Product } from '../home_page/productModel';
 import { usePush } from '../my_app/push';
 import { cellsInRowOrder, chipRowFor, parseListArgument } from './listRules';
 import { LoadFailed } from '../../components/LoadFailed';
-import { PageHeader } from './PageHeader';
+import { PageHeader } from '../../components/PageHeader';
 import { ProductListController } from './ProductListController';
 import type { CategorySubCategory, ProductListAnswer } from './productListModel';
 import { gridCell, ShimmerGrid } from './ShimmerGrid';
@@ -72,7 +72,7 @@ export const ProductListScreen = observer(function ProductListScreen() {
   const answer = c.productByCategory;
   return (
     <SafeAreaView testID="product-list" style={styles.page} edges={['top', 'bottom']}>
-      <PageHeader title={answer?.Name ?? ''} search back />
+      <PageHeader title={answer?.Name ?? ''} back search overlay />
       <View style={[styles.content, { marginTop: h(60) }]}>
         {c.firstPageFailed ? (
           <LoadFailed onRetry={() => void c.retry()} />

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';
 import { Registry } from '../../core/registry';
 import { Colors } from '../../theme/colors';
@@ -10,7 +11,6 @@ import { ProductDetailsScreen } from '../../screens';
 import { usePush } from '../my_app/push';
 import { SearchGrid } from './SearchGrid';
 import { SearchResultsController } from './SearchResultsController';
-import { TitleBar } from './TitleBar';
 
 /** A search answer handed over as the route argument. */
 export const SearchResults = observer(function SearchResults() {
@@ -30,7 +30,7 @@ export const SearchResults = observer(function SearchResults() {
   const products = c.searchResults?.CatalogProductsModel.Products ?? [];
   return (
     <SafeAreaView testID="search-results" style={styles.page} edges={['top']}>
-      <TitleBar title="Search Results" />
+      <PageHeader title="Search Results" back />
       <ScrollView>
         {products.length > 0 ? <View style={{ height: 60 }} /> : null}
         <SearchGrid

@@ -1,29 +1,39 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '../../components/IconButton';
-import { textStyles } from '../../components/textStyles';
-import { useScreen } from '../../components/useScreen';
-import { BackButton } from '../../config/BackButton';
-import { Colors } from '../../theme/colors';
-import { SearchScreen } from '../../screens';
-import { usePush } from '../my_app/push';
+import { BackButton } from '../config/BackButton';
+import { usePush } from '../modules/my_app/push';
+import { SearchScreen } from '../screens';
+import { Colors } from '../theme/colors';
+import { IconButton } from './IconButton';
+import { textStyles } from './textStyles';
+import { useScreen } from './useScreen';
 
 type Props = {
   title: string;
+  /** The back control near the left edge; it closes the page. */
+  back?: boolean;
   /** The search icon near the right edge; it opens the search inside the current tab. */
   search?: boolean;
-  back?: boolean;
+  searchTestID?: string;
+  /** Laid over the top of the page, so that what the page scrolls slides under it. */
+  overlay?: boolean;
 };
 
 /**
- * The white title bar of the catalog pages, fixed at the top. Its controls keep their sides in
+ * The white title bar at the top of a page, with a soft shadow. Its controls keep their sides in
  * both languages, so it is laid out left to right.
  */
-export function PageHeader({ title, search = false, back = false }: Props) {
+export function PageHeader({
+  title,
+  back = false,
+  search = false,
+  searchTestID = 'header-search',
+  overlay = false,
+}: Props) {
   const { W, w, h } = useScreen();
   const push = usePush();
   return (
-    <View testID="page-header" style={[styles.bar, { height: h(60) }]}>
+    <View testID="page-header" style={[styles.bar, overlay && styles.overlay, { height: h(60) }]}>
       {back ? (
         <View style={[styles.back, { width: 0.2 * W }]}>
           <BackButton />
@@ -38,7 +48,7 @@ export function PageHeader({ title, search = false, back = false }: Props) {
       </Text>
       {search ? (
         <IconButton
-          testID="header-search"
+          testID={searchTestID}
           label="search"
           icon="search"
           size={w(25)}
@@ -53,10 +63,6 @@ export function PageHeader({ title, search = false, back = false }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     zIndex: 2,
     direction: 'ltr',
     alignItems: 'center',
@@ -68,6 +74,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   search: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
-// `npm test`: type check, lint, Jest, the web export and the browser tests, in that order.
+// `npm test`: type check, lint, the import check, Jest, the web and Android exports and the
+// browser tests, in that order.
 import { spawnSync } from 'node:child_process';
 
 import { ensureDeps } from './ensure-deps.mjs';
@@ -10,6 +11,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['format', 'npx', ['prettier', '--check', '.']],
+  ['import check', 'npx', ['tsx', 'scripts/check-imports.ts']],
   ['jest', 'npx', ['jest', '--ci']],
   ['web export', 'node', ['scripts/export-web.mjs', 'dist-e2e', `http://127.0.0.1:${E2E_PORT}`]],
   ['android export', 'node', ['scripts/export-android.mjs']],

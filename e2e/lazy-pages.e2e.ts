@@ -79,24 +79,24 @@ for (const lang of ['en', 'ar'] as const) {
       await app.close();
     }
   });
-}
 
-test('a product page whose code fails to arrive offers a retry that opens it', async () => {
-  h.backend.reset();
-  const { productChunk } = exportedScripts();
-  h.backend.fail({ path: productChunk, status: 503, times: 1 });
-  const app = await openApp(h);
-  try {
-    const { page } = app;
-    await page.getByTestId('new-arrivals').getByTestId('product-card-2').first().click();
-    await page.getByTestId('screen-load-failed').waitFor();
-    await screenshot(page, 'lazy-product-failed');
-    await page.getByTestId('load-failed').click();
-    await page.getByTestId('product-title').waitFor();
-    assert.equal(fetchedScripts().filter((p) => p === productChunk).length, 2);
-    // A failed script load is no page error.
-    app.assertHealthy();
-  } finally {
-    await app.close();
-  }
-});
+  test(`a product page whose code fails to arrive offers a retry that opens it (${lang})`, async () => {
+    h.backend.reset();
+    const { productChunk } = exportedScripts();
+    h.backend.fail({ path: productChunk, status: 503, times: 1 });
+    const app = await openApp(h, langOption);
+    try {
+      const { page } = app;
+      await page.getByTestId('new-arrivals').getByTestId('product-card-2').first().click();
+      await page.getByTestId('screen-load-failed').waitFor();
+      await screenshot(page, `lazy-product-failed-${lang}`);
+      await page.getByTestId('load-failed').click();
+      await page.getByTestId('product-title').waitFor();
+      assert.equal(fetchedScripts().filter((p) => p === productChunk).length, 2);
+      // A failed script load is no page error.
+      app.assertHealthy();
+    } finally {
+      await app.close();
+    }
+  });
+}

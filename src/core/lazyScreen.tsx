@@ -97,5 +97,6 @@ function CodeFailed({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  back: { height: 60, width: 80 },
+  // The back control keeps to the left edge in both languages, as in every page header.
+  back: { height: 60, direction: 'ltr' },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../components/IconButton';
 import { LoadFailed } from '../../components/LoadFailed';
+import { PageHeader } from '../../components/PageHeader';
 import { ProductInCart } from '../../components/ProductInCart';
 import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
@@ -13,7 +14,6 @@ import { Registry } from '../../core/registry';
 import { tr } from '../../lang/LocalizationService';
 import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
-import { PageHeader } from '../product_list/PageHeader';
 import { CartController } from './CartController';
 import type { CartItem } from './cartModel';
 import { AppliedCodes, CouponBox, whileWriting } from './CouponBox';
@@ -54,7 +54,7 @@ export const CartScreen = observer(function CartScreen() {
             <Totals c={c} />
           </ScrollView>
         )}
-        <PageHeader title={tr('cart')} search back />
+        <PageHeader title={tr('cart')} back search overlay />
       </View>
     </SafeAreaView>
   );

@@ -8,7 +8,7 @@ import { Config } from '../../config/Config';
 import { tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
 import { usePush } from '../my_app/push';
-import { SignInUpScreen } from '../sign_in_up/SignInUpScreen';
+import { SignInUpScreen } from '../../screens';
 import { AccountController } from './AccountController';
 
 /** The shopper's name as the account tab shows it: first and last, or the first alone. */

@@ -7,7 +7,7 @@ import { useScreen } from '../../components/useScreen';
 import { tr } from '../../lang/LocalizationService';
 import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
-import { PageHeader } from '../product_list/PageHeader';
+import { PageHeader } from '../../components/PageHeader';
 import { AccountHeader } from './AccountHeader';
 import { LogoutRow } from './LogoutRow';
 
@@ -17,7 +17,7 @@ export const AccountScreen = observer(function AccountScreen() {
   useEffect(lockPortrait, []);
   return (
     <SafeAreaView testID="account-screen" style={styles.page} edges={['top']}>
-      <PageHeader title={tr('account')} />
+      <PageHeader title={tr('account')} overlay />
       <ScrollView contentContainerStyle={[styles.list, { paddingTop: h(60) }]}>
         <AccountHeader />
         <LogoutRow />

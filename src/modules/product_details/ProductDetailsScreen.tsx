@@ -21,7 +21,6 @@ import { Registry } from '../../core/registry';
 import { FireBaseDynamicLinksService } from '../../firebase/FireBaseDynamicLinksService';
 import { isRtl, tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
-import { ReviewsViewer } from '../../screens';
 import { HomePageController } from '../home_page/HomePageController';
 import { LoadFailed } from '../../components/LoadFailed';
 import { AttributeDialog, type AttributeDialogKind } from './AttributeDialog';

@@ -11,7 +11,7 @@ import { ALL_FIELDS_REQUIRED, Feedback } from '../../core/feedback';
 import { Registry } from '../../core/registry';
 import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
-import { PageHeader } from '../product_list/PageHeader';
+import { PageHeader } from '../../components/PageHeader';
 import { ForgotPasswordController } from './ForgotPasswordController';
 
 /** The page that asks the backend to mail a password reset link. */
@@ -33,7 +33,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
 
   return (
     <SafeAreaView testID="forgot-password-screen" style={styles.page} edges={['top']}>
-      <PageHeader title="Reset Password" back />
+      <PageHeader title="Reset Password" back overlay />
       <View style={[styles.box, { marginTop: h(60), height: 0.5 * H }]}>
         <Text style={[textStyles.semiBold, styles.centred, { fontSize: w(16) }]}>
           Enter your e-mail to reset your password

@@ -9,7 +9,7 @@ import { Registry } from '../../core/registry';
 import { tr } from '../../lang/LocalizationService';
 import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
-import { PageHeader } from '../product_list/PageHeader';
+import { PageHeader } from '../../components/PageHeader';
 import { FormTabs } from './FormTabs';
 import { SignInUpController } from './SignInUpController';
 import { LogInForm, SignUpForm } from './SignInUpForms';
@@ -22,7 +22,7 @@ export const SignInUpScreen = observer(function SignInUpScreen() {
   useEffect(lockPortrait, []);
   return (
     <SafeAreaView testID="sign-in-up-screen" style={styles.page} edges={['top']}>
-      <PageHeader title="QUORVEL" back />
+      <PageHeader title="QUORVEL" back overlay />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: h(60) }]}
         keyboardShouldPersistTaps="handled"

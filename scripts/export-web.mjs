@@ -1,8 +1,10 @@
 // Exports the web preview. The backend address is baked in at export time.
 //   node scripts/export-web.mjs [outDir] [storeUrl]
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { bundleFiles, bundleHolds } from './web-bundle.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
 const storeUrl = process.argv[3] ?? process.env.EXPO_PUBLIC_STORE_URL ?? 'http://127.0.0.1:4010';
@@ -26,10 +28,7 @@ if (result.status !== 0) {
 }
 
 // The bundle must talk to the backend it was exported for.
-const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
-const bundles = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-const baked = bundles.some((f) => readFileSync(path.join(jsDir, f), 'utf8').includes(storeUrl));
-if (!baked) {
+if (!bundleHolds(outDir, storeUrl)) {
   console.error(
     `web export in ${outDir} does not hold the store address ${storeUrl}; ` +
       'export again (delete node_modules/.cache/metro if this repeats)',
@@ -41,12 +40,12 @@ if (!baked) {
 // `.native.ts` file drags the whole Firebase JS SDK into the preview. Its Authentication part
 // carries the endpoint name below.
 const FIREBASE_MARKERS = ['@react-native-firebase', 'identitytoolkit.googleapis.com'];
-for (const f of bundles) {
-  const js = readFileSync(path.join(jsDir, f), 'utf8');
+for (const f of bundleFiles(outDir)) {
+  const js = readFileSync(f, 'utf8');
   const found = FIREBASE_MARKERS.filter((m) => js.includes(m));
   if (found.length > 0) {
     console.error(
-      `web export ${f} holds Firebase (${found.join(', ')}): import it from .native.ts files only`,
+      `web export ${path.basename(f)} holds Firebase (${found.join(', ')}): import it from .native.ts files only`,
     );
     process.exit(1);
   }

@@ -13,6 +13,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['import check', 'npx', ['tsx', 'scripts/check-imports.ts']],
   ['jest', 'npx', ['jest', '--ci']],
+  ['export settings check', 'node', ['scripts/check-exports.mjs']],
   ['web export', 'node', ['scripts/export-web.mjs', 'dist-e2e', `http://127.0.0.1:${E2E_PORT}`]],
   ['android export', 'node', ['scripts/export-android.mjs']],
   ['browser tests', 'node', ['e2e/run.mjs']],

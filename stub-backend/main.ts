@@ -31,6 +31,12 @@ async function main() {
 }
 
 main().catch((e: unknown) => {
-  console.error(e);
+  const code = (e as { code?: unknown } | null)?.code;
+  if (code === 'EADDRINUSE' || code === 'EACCES') {
+    const port = process.env.PORT || '4010';
+    console.error(
+      `Port ${port} ${code === 'EADDRINUSE' ? 'is already in use' : 'is not open to this user'}: set PORT to another one`,
+    );
+  } else console.error(e);
   process.exit(1);
 });

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { NetImage } from './NetImage';
-import { textStyles } from './textStyles';
+import { leadingText, textStyles } from './textStyles';
 import { useScreen } from './useScreen';
 
 export type ProductTileProps = {
@@ -28,6 +28,8 @@ export function ProductTile(props: ProductTileProps & Layout) {
   const { w } = useScreen();
   const below = Math.max(0, height - width);
   const spread = props.arrangement === 'spread';
+  // Name and prices line up on the same side in both directions.
+  const lead = leadingText();
   return (
     <Pressable
       testID={props.testID}
@@ -44,7 +46,11 @@ export function ProductTile(props: ProductTileProps & Layout) {
       />
       {spread ? <View style={{ height: 0.025 * height }} /> : null}
       <View testID="product-name" style={{ width, height: 0.4 * below, overflow: 'hidden' }}>
-        <Text numberOfLines={2} ellipsizeMode="clip" style={[textStyles.bold, { fontSize: w(11) }]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="clip"
+          style={[textStyles.bold, lead, { fontSize: w(11) }]}
+        >
           {name}
         </Text>
       </View>
@@ -55,14 +61,14 @@ export function ProductTile(props: ProductTileProps & Layout) {
         {showOldPrice ? (
           <Text
             testID="product-old-price"
-            style={[textStyles.bold, textStyles.struck, { width, fontSize: w(12) }]}
+            style={[textStyles.bold, textStyles.struck, lead, { width, fontSize: w(12) }]}
           >
             {oldPrice}
           </Text>
         ) : null}
         <Text
           testID="product-price"
-          style={[textStyles.bold, textStyles.price, { width, fontSize: w(13) }]}
+          style={[textStyles.bold, textStyles.price, lead, { width, fontSize: w(13) }]}
         >
           {price}
         </Text>

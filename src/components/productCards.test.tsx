@@ -2,6 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { setLogSink } from '../core/log';
+import { AR_SY, EN_US } from '../lang/locale';
+import { LocalizationService } from '../lang/LocalizationService';
 import { ProductCard } from './ProductCard';
 import { ProductCard2 } from './ProductCard2';
 import { ProductInCart } from './ProductInCart';
@@ -53,6 +55,23 @@ describe.each([
   it('draws a grey box instead of a picture when the product has none', () => {
     render(<Card {...tile} imageUrl={undefined} showOldPrice={false} onTap={jest.fn()} />);
     expect(styleOf('product-image')).toMatchObject({ width: 150, height: 150 });
+  });
+});
+
+describe('product tile texts', () => {
+  afterEach(() => LocalizationService.setCurrent(EN_US));
+
+  // Each text box aligns by the page's direction, not by its own letters (an Arabic name and a
+  // Latin price would otherwise sit at opposite sides).
+  it.each([
+    ['English', EN_US, 'left'],
+    ['Arabic', AR_SY, 'right'],
+  ])('in %s start at the leading side, name and prices alike', (_, locale, side) => {
+    LocalizationService.setCurrent(locale);
+    render(<ProductCard2 {...tile} name="زيت الورد" showOldPrice onTap={jest.fn()} />);
+    for (const text of [screen.getByText('زيت الورد'), ...screen.getAllByText(/SAR/)]) {
+      expect(StyleSheet.flatten(text.props.style).textAlign).toBe(side);
+    }
   });
 });
 

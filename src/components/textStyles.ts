@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { isRtl } from '../lang/LocalizationService';
 import { Colors } from '../theme/colors';
 import { Fonts } from '../theme/fonts';
 
@@ -19,3 +20,11 @@ export const boxStyles = StyleSheet.create({
   /** A row with its two parts pushed to the two ends. */
   ends: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
+
+/**
+ * Aligns a text box to the leading edge of the page. "auto" is not enough: on the web each box
+ * aligns by its own text, so an Arabic name went right and a price in Latin letters left.
+ */
+export function leadingText() {
+  return { textAlign: isRtl() ? 'right' : 'left' } as const;
+}

@@ -93,6 +93,19 @@ describe('ProductDetailsScreen', () => {
     expect(screen.queryByTestId('star-bar') !== null).toBe(stars);
   });
 
+  it.each([
+    [1, true],
+    [3, false],
+  ])('product %s: a former price is struck through only when there is one', async (id, has) => {
+    fakeController();
+    show(id);
+    await screen.findByTestId('product-price');
+    const old = screen.queryByTestId('product-old-price');
+    if (has)
+      expect(old?.props.children).toBe(`${docOf(id).ProductDetailsModel.ProductPrice.OldPrice} `);
+    else expect(old).toBeNull();
+  });
+
   it("the dialog's drop-down shows the first value, then the chosen one, stored by its id", async () => {
     const { c } = fakeController();
     show(16);

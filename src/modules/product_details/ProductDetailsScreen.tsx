@@ -10,7 +10,7 @@ import { IconButton } from '../../components/IconButton';
 import { Logo } from '../../components/Logo';
 import { NetImage } from '../../components/NetImage';
 import { ProductCard } from '../../components/ProductCard';
-import { textStyles } from '../../components/textStyles';
+import { leadingText, textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
 import { ERROR_TRY_AGAIN } from '../../config/backend';
 import { Feedback } from '../../core/feedback';
@@ -19,7 +19,7 @@ import { lockPortrait } from '../../platform/orientation';
 import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { FireBaseDynamicLinksService } from '../../firebase/FireBaseDynamicLinksService';
-import { isRtl, tr } from '../../lang/LocalizationService';
+import { tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
 import { HomePageController } from '../home_page/HomePageController';
 import { LoadFailed } from '../../components/LoadFailed';
@@ -157,7 +157,7 @@ const Content = observer(function Content({
   const p = c.product;
   if (!p) return null;
   // The shop's texts may be in either language: align them to the page's leading edge.
-  const lead = { textAlign: isRtl() ? 'right' : 'left' } as const;
+  const lead = leadingText();
   return (
     <ScrollView testID="product-content" style={styles.page}>
       <View style={{ height: h(65) }} />
@@ -178,12 +178,15 @@ const Content = observer(function Content({
           {p.Name}
         </Text>
         <RatingRow controller={c} />
-        <Text
-          testID="product-old-price"
-          style={[textStyles.bold, textStyles.struck, lead, { fontSize: w(14) }]}
-        >
-          {`${p.ProductPrice.OldPrice} `}
-        </Text>
+        {/* No former price: no struck-through blank either. */}
+        {p.ProductPrice.OldPrice.trim() !== '' ? (
+          <Text
+            testID="product-old-price"
+            style={[textStyles.bold, textStyles.struck, lead, { fontSize: w(14) }]}
+          >
+            {`${p.ProductPrice.OldPrice} `}
+          </Text>
+        ) : null}
         <Text
           testID="product-price"
           style={[textStyles.bold, textStyles.price, lead, { fontSize: w(17) }]}

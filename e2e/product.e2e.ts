@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Harness, openApp, screenshot, startHarness } from './harness';
+import {
+  boxOf,
+  glyphBox,
+  type Harness,
+  openApp,
+  overlap,
+  screenshot,
+  startHarness,
+} from './harness';
 
 let h: Harness;
 before(async () => {
@@ -39,6 +47,33 @@ async function until(check: () => boolean | Promise<boolean>, what: string): Pro
 const heart = (page: Page, state: 'filled' | 'outlined') =>
   page.getByTestId(`heart-${state}`).waitFor();
 
+/** The toast is what a finger at its middle would touch: drawn above the dialog, not behind. */
+async function assertToastOnTop(page: Page, text: string) {
+  const toast = page.getByTestId('toast').filter({ hasText: text });
+  await toast.waitFor();
+  const onTop = await toast.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+  assert.ok(onTop, `"${text}" is covered`);
+}
+
+/** The cross and every attribute title are apart, and each title starts at the leading side. */
+async function assertDialogTitlesClear(page: Page, lang: 'en' | 'ar') {
+  const dialog = await boxOf(page.getByTestId('attribute-dialog'));
+  const cross = await boxOf(page.getByTestId('dialog-close'));
+  const names = await page.getByTestId('attribute-name').all();
+  assert.ok(names.length > 0, 'the dialog shows attribute titles');
+  for (const name of names) {
+    const title = await glyphBox(name);
+    assert.ok(!overlap(title, cross), `${lang}: a title runs under the close control`);
+    const [gap, side] =
+      lang === 'ar' ? [dialog.right - title.right, 'right'] : [title.left - dialog.left, 'left'];
+    assert.ok(gap >= 0 && gap < 30, `${lang}: title ${gap} from the dialog's ${side} side`);
+  }
+}
+
 for (const lang of ['en', 'ar'] as const) {
   test(`product page in ${lang}: attributes, cart, favourites, share, related`, async () => {
     h.backend.reset();
@@ -55,6 +90,7 @@ for (const lang of ['en', 'ar'] as const) {
       // The add-to-cart dialog: Shade has four values, Finish two; choose Rose and Glossy.
       await page.getByTestId('add-to-cart').click();
       await page.getByTestId('attribute-dialog').waitFor();
+      await assertDialogTitlesClear(page, lang);
       await page.getByTestId('attribute-dropdown-616').click();
       await page.getByTestId('attribute-value-6162').click();
       await page.getByTestId('attribute-dropdown-716').click();
@@ -70,8 +106,9 @@ for (const lang of ['en', 'ar'] as const) {
       for (const n of [1, 2]) {
         await page.getByTestId('dialog-confirm').click();
         await until(() => posts(1).length === n, `add to cart ${n}`);
-        await page.getByText('Added to cart').waitFor();
+        await assertToastOnTop(page, 'Added to cart');
       }
+      await screenshot(page, `product-dialog-toast-${lang}`);
       assert.deepEqual(
         posts(1).map((r) => JSON.parse(r.body) as unknown),
         Array(2).fill({

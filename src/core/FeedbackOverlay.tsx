@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
@@ -11,9 +13,23 @@ const ICONS: Record<Exclude<ToastKind, 'plain'>, 'check' | 'close' | 'info-outli
   info: 'info-outline',
 };
 
-/** The loading overlay and toasts, drawn over every page in the middle of the screen. */
+// A modal dialog covers the app root on every platform, so each open dialog draws the overlay
+// inside itself too. Only the last mounted place draws, so a toast shows once, on top.
+const places = observable.array<number>([], { deep: false });
+let nextPlace = 1;
+
+/**
+ * The loading overlay and toasts, drawn in the middle of the screen. The app root holds one,
+ * and so does every open dialog (`DialogModal`); the innermost one draws.
+ */
 export const FeedbackOverlay = observer(function FeedbackOverlay() {
+  const [place] = useState(() => nextPlace++);
+  useEffect(() => {
+    runInAction(() => places.push(place));
+    return () => void runInAction(() => places.remove(place));
+  }, [place]);
   const toast = Feedback.toast;
+  if (places[places.length - 1] !== place) return null;
   if (!Feedback.isLoading && !toast) return null;
   return (
     <View style={styles.layer} pointerEvents={Feedback.isLoading ? 'auto' : 'box-none'}>

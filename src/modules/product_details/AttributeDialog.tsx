@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '../../components/textStyles';
+import { DialogModal } from '../../components/DialogModal';
+import { leadingText, textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
-import { isRtl, tr } from '../../lang/LocalizationService';
+import { tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
 import type { ProductAttribute } from './productDetailsModel';
 import type { ProductDetailsController } from './ProductDetailsController';
@@ -34,19 +35,31 @@ export const AttributeDialog = observer(function AttributeDialog({
     if (kind === 'cart') void c.addCurrentToCart();
     else void c.addChosenToWishList();
   };
+  // The cross has a strip of its own above the rows, so no title runs under it, in either
+  // direction and however far the rows scroll.
+  const crossStrip = w(20) + 2 * w(6);
   return (
-    <Modal visible={kind !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal visible={kind !== undefined} onRequestClose={onClose}>
       <Pressable testID="dialog-outside" style={styles.backdrop} onPress={onClose}>
         <Pressable
           testID="attribute-dialog"
-          style={[
-            styles.box,
-            { width: 0.8 * W, height: 0.35 * H, direction: isRtl() ? 'rtl' : 'ltr' },
-          ]}
+          style={[styles.box, { width: 0.8 * W, height: 0.35 * H }]}
         >
+          <View style={{ height: crossStrip }}>
+            {/* The cross stays at the top right in both languages. */}
+            <Pressable
+              testID="dialog-close"
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              onPress={onClose}
+              style={[styles.close, { top: w(6), right: w(6) }]}
+            >
+              <MaterialIcons name="close" size={w(20)} color={Colors.black} />
+            </Pressable>
+          </View>
           <ScrollView
-            style={{ height: 0.275 * H, flexGrow: 0 }}
-            contentContainerStyle={{ padding: w(12) }}
+            style={{ height: 0.275 * H - crossStrip, flexGrow: 0 }}
+            contentContainerStyle={{ paddingHorizontal: w(12) }}
           >
             {c.productAttribute.map((attribute, i) => (
               <AttributeRow key={attribute.Id} controller={c} attribute={attribute} index={i} />
@@ -68,19 +81,9 @@ export const AttributeDialog = observer(function AttributeDialog({
               </Text>
             </Pressable>
           </View>
-          {/* The cross stays at the top right in both languages. */}
-          <Pressable
-            testID="dialog-close"
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            onPress={onClose}
-            style={[styles.close, { top: w(6), right: w(6) }]}
-          >
-            <MaterialIcons name="close" size={w(20)} color={Colors.black} />
-          </Pressable>
         </Pressable>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 });
 
@@ -96,10 +99,13 @@ const AttributeRow = observer(function AttributeRow({ controller: c, attribute, 
   const [open, setOpen] = useState(false);
   const chosenId = c.selectedValues[index];
   const chosen = attribute.Values.find((v) => v.Id === chosenId);
+  const lead = leadingText();
   const only = attribute.Values.length === 1 ? attribute.Values[0] : undefined;
   return (
     <View testID={`attribute-${attribute.Id}`} style={{ marginBottom: h(15) }}>
-      <Text style={[textStyles.bold, { fontSize: w(20) }]}>{attribute.Name}</Text>
+      <Text testID="attribute-name" style={[textStyles.bold, lead, { fontSize: w(20) }]}>
+        {attribute.Name}
+      </Text>
       {only ? (
         <Text
           testID="attribute-single"
@@ -115,7 +121,7 @@ const AttributeRow = observer(function AttributeRow({ controller: c, attribute, 
             onPress={() => setOpen((o) => !o)}
             style={styles.dropdown}
           >
-            <Text style={[textStyles.regular, { fontSize: w(16), flex: 1 }]}>
+            <Text style={[textStyles.regular, lead, { fontSize: w(16), flex: 1 }]}>
               {chosen?.Name ?? ''}
             </Text>
             <MaterialIcons name="arrow-drop-down" size={w(24)} color={Colors.black} />
@@ -133,7 +139,7 @@ const AttributeRow = observer(function AttributeRow({ controller: c, attribute, 
                   }}
                   style={[styles.option, value.Id === chosenId ? styles.optionChosen : null]}
                 >
-                  <Text style={[textStyles.regular, { fontSize: w(15) }]}>{value.Name}</Text>
+                  <Text style={[textStyles.regular, lead, { fontSize: w(15) }]}>{value.Name}</Text>
                 </Pressable>
               ))
             : null}

@@ -4,7 +4,13 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { type StubBackend, startStubBackend } from '../stub-backend/server';
 import { FIXTURE_CUSTOMER } from '../stub-backend/state';
@@ -85,16 +91,22 @@ export interface OpenOptions {
   signedIn?: boolean;
   /** More secure-store entries; they win over `signedIn`'s. */
   secure?: Record<string, string>;
+  /** A desktop browser window of this size instead of the phone. */
+  desktop?: { width: number; height: number };
 }
 
 /** A fresh phone opening `path` of the preview, its secure store seeded from the options. */
 export async function openApp(h: Harness, options: OpenOptions = {}): Promise<AppPage> {
-  const context = await h.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await h.browser.newContext(
+    options.desktop
+      ? { viewport: options.desktop }
+      : {
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 3,
+          isMobile: true,
+          hasTouch: true,
+        },
+  );
   const blocked: string[] = [];
   await context.route('**/*', (route) => {
     const host = new URL(route.request().url()).hostname;
@@ -143,3 +155,25 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+export type Box = { left: number; right: number; top: number; bottom: number };
+
+/** Where the text of an element is drawn: its glyphs, not the box that holds them. */
+export function glyphBox(target: Locator): Promise<Box> {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { left, right, top, bottom } = range.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+}
+
+export function boxOf(target: Locator): Promise<Box> {
+  return target.evaluate((el) => {
+    const { left, right, top, bottom } = el.getBoundingClientRect();
+    return { left, right, top, bottom };
+  });
+}
+
+export const overlap = (a: Box, b: Box) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;

@@ -1,13 +1,37 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type Harness, openApp, screenshot, startHarness } from './harness';
+import type { Page } from 'playwright-core';
+
+import { boxOf, glyphBox, type Harness, openApp, screenshot, startHarness } from './harness';
 
 let h: Harness;
 before(async () => {
   h = await startHarness();
 });
 after(() => h.close());
+
+/** A home tile's name, former price and price all start at the tile's leading edge. */
+async function assertTileTextsLead(page: Page, lang: 'en' | 'ar') {
+  const tile = page
+    .getByTestId('product-card-2')
+    .filter({ has: page.getByTestId('product-old-price') })
+    .first();
+  const card = await boxOf(tile);
+  const texts = [
+    tile.getByTestId('product-name'),
+    tile.getByTestId('product-old-price'),
+    tile.getByTestId('product-price'),
+  ];
+  for (const text of texts) {
+    const glyphs = await glyphBox(text);
+    const [edge, cardEdge] = lang === 'ar' ? [glyphs.right, card.right] : [glyphs.left, card.left];
+    assert.ok(
+      Math.abs(edge - cardEdge) < 2,
+      `${lang}: tile text at ${edge}, tile edge ${cardEdge}`,
+    );
+  }
+}
 
 const SECTIONS = [
   'carousel',
@@ -35,10 +59,45 @@ for (const lang of ['en', 'ar'] as const) {
           : ['NEW ARRIVALS', 'BEST SELLERS SPECIAL SALE !'];
       for (const t of titles) await page.getByText(t, { exact: true }).waitFor();
       assert.ok((await page.getByTestId('product-card-2').count()) > 0);
+      await assertTileTextsLead(page, lang);
       assert.equal(await page.getByTestId(/^top-brand-/).count(), 12);
       await screenshot(page, `home-${lang}`);
       await page.getByTestId('top-brands').scrollIntoViewIfNeeded();
       await screenshot(page, `home-${lang}-brands`);
+      app.assertHealthy();
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a desktop window shows the home page in a phone-wide column, titled with the shop's name (${lang})`, async () => {
+    h.backend.reset();
+    const window = { width: 1280, height: 800 };
+    const app = await openApp(h, { ...(lang === 'ar' ? { lang } : {}), desktop: window });
+    try {
+      const { page } = app;
+      await page.getByTestId('home-content').waitFor();
+      await page.getByTestId('product-card-2').first().waitFor();
+      const column = await boxOf(page.getByTestId('preview-column'));
+      const width = column.right - column.left;
+      assert.ok(width >= 360 && width <= 430, `column ${width} wide`);
+      assert.ok(Math.abs(column.left - (window.width - column.right)) < 1, 'the column is centred');
+      assert.equal(column.bottom - column.top, window.height);
+      // Sizes follow the column: the tabs and their labels fit in it, icons stay phone-sized.
+      for (const tab of ['home', 'brands', 'reviews', 'categories', 'account']) {
+        const button = page.getByTestId(`tab-${tab}`);
+        const box = await boxOf(button);
+        assert.ok(box.left >= column.left - 1 && box.right <= column.right + 1, `${tab} tab fits`);
+        const label = await glyphBox(button.getByText(/\S/).last());
+        assert.ok(label.left >= box.left && label.right <= box.right, `${tab} label is not cut`);
+      }
+      const cart = await boxOf(page.getByTestId('header-cart'));
+      assert.ok(cart.right - cart.left < 60, `cart control ${cart.right - cart.left} wide`);
+      await assertTileTextsLead(page, lang);
+      assert.equal(await page.title(), 'Quorvel');
+      await screenshot(page, `home-desktop-${lang}`);
       app.assertHealthy();
     } finally {
       await app.close();

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import Constants from 'expo-constants';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
@@ -14,6 +15,9 @@ import { ROUTES } from './routes';
 import { FONT_SOURCES } from './theme/fonts';
 
 const Root = createNativeStackNavigator();
+
+// The browser tab of the web preview shows the shop's name, not the route's.
+const documentTitle = { formatter: () => Constants.expoConfig?.name ?? '' };
 
 /** Lays the whole app out right to left while the language is Arabic, in place. */
 function useDocumentDirection(rtl: boolean, lang: string) {
@@ -32,7 +36,11 @@ export const AppRoot = observer(function AppRoot() {
   return (
     <SafeAreaProvider>
       <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
-        <NavigationContainer ref={rootNavigation} direction={rtl ? 'rtl' : 'ltr'}>
+        <NavigationContainer
+          ref={rootNavigation}
+          direction={rtl ? 'rtl' : 'ltr'}
+          documentTitle={documentTitle}
+        >
           <Root.Navigator
             initialRouteName="/splash"
             screenOptions={{ headerShown: false, title: '' }}

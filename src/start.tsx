@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
+import { PreviewColumn } from './components/PreviewColumn';
 import { Config } from './config/Config';
 import { DeviceInfo } from './config/DeviceInfo';
 import { MySharedPreferences } from './config/MySharedPreferences';
@@ -67,7 +68,11 @@ const started = observable.box(false);
 
 /** The root is registered at once (native needs it); it draws the app once start-up is done. */
 const App = observer(function App() {
-  return started.get() ? <AppRoot /> : <View style={{ flex: 1, backgroundColor: 'white' }} />;
+  return (
+    <PreviewColumn>
+      {started.get() ? <AppRoot /> : <View style={{ flex: 1, backgroundColor: 'white' }} />}
+    </PreviewColumn>
+  );
 });
 
 export function run(): void {

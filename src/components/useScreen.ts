@@ -1,10 +1,9 @@
-import { useWindowDimensions } from 'react-native';
-
+import { useAppWindow } from '../theme/appWindow';
 import { SizeConfig } from '../theme/SizeConfig';
 
 /** The screen size at this render, so sizes follow the window when it changes. */
 export function useScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   SizeConfig.init({ width, height });
   return {
     W: SizeConfig.screenWidth,

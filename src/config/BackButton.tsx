@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppDefaultSettings } from '../lang/AppDefaultSettings';
+import { useAppWindow } from '../theme/appWindow';
 import { Colors } from '../theme/colors';
 
 /**
@@ -11,7 +12,7 @@ import { Colors } from '../theme/colors';
  */
 export function BackButton() {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const english = AppDefaultSettings.lang === 'en';
   return (
     <Pressable

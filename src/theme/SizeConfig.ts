@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { appWindow } from './appWindow';
 
 // Every size is a fraction of the screen, designed on a 375 by 812 reference.
 export const TALL_SCREEN_HEIGHT = 950;
@@ -7,7 +7,7 @@ export class SizeConfig {
   private static width: number | undefined;
   private static height: number | undefined;
 
-  static init(size: { width: number; height: number } = Dimensions.get('window')): void {
+  static init(size: { width: number; height: number } = appWindow()): void {
     SizeConfig.width = size.width;
     SizeConfig.height = size.height;
   }

@@ -3,11 +3,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { type ComponentProps, type ComponentType, useEffect } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { PUSHED_ROUTE } from '../../core/navigation';
 import { tr } from '../../lang/LocalizationService';
 import { lockPortrait } from '../../platform/orientation';
+import { useAppWindow } from '../../theme/appWindow';
 import { Colors } from '../../theme/colors';
 import { Fonts } from '../../theme/fonts';
 import { SizeConfig } from '../../theme/SizeConfig';
@@ -91,7 +91,7 @@ const stacks = TABS.map((tab) => {
 });
 
 const Shell = observer(function MyApp() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   SizeConfig.init({ width, height });
   const controller = tabController;
   useEffect(lockPortrait, []);

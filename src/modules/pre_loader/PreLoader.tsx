@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppWindow } from '../../theme/appWindow';
 import { SizeConfig } from '../../theme/SizeConfig';
 import { MyApp } from '../my_app/MyApp';
 import { PreLoaderController, usePreLoaderController } from './PreLoaderController';
@@ -13,7 +14,7 @@ const SPLASH_BIG = require('../../../assets/images/splash_big.gif');
 /** The splash: its art while the start loads run, then the shell in the same place. */
 export const PreLoader = observer(function PreLoader() {
   usePreLoaderController();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const tall = SizeConfig.isTall(height);
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: 'white' }} edges={['top', 'bottom']}>

@@ -32,6 +32,9 @@ jest.mock('expo-secure-store', () => {
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
   };
 });
+// Icon fonts count as loaded, so icons draw at once instead of updating after a test ends.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-font', () => require('./src/components/testIconFonts').fontModule());
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@react-native-firebase/app', () => ({}));
 jest.mock('@react-native-firebase/messaging', () => ({}));

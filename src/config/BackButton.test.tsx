@@ -9,12 +9,20 @@ import { Config } from './Config';
 
 const Stack = createNativeStackNavigator();
 
-function renderTwoPages() {
+function FirstPage({ navigation }: { navigation: { navigate: (n: string) => void } }) {
+  return <Text onPress={() => navigation.navigate('second')}>first page</Text>;
+}
+
+function BackPage() {
+  return Config.getBackButton();
+}
+
+function renderTwoPages(initialRouteName: 'first' | 'second') {
   return render(
     <NavigationContainer>
-      <Stack.Navigator initialRouteName="second">
-        <Stack.Screen name="first" component={() => <Text>first page</Text>} />
-        <Stack.Screen name="second" component={() => Config.getBackButton()} initialParams={{}} />
+      <Stack.Navigator initialRouteName={initialRouteName}>
+        <Stack.Screen name="first" component={FirstPage} />
+        <Stack.Screen name="second" component={BackPage} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -31,7 +39,7 @@ describe('the back control', () => {
     ['fr', 'arrow-forward'],
   ])('shows for language %p the %p icon, kept at the left edge', (lang, icon) => {
     AppDefaultSettings.lang = lang;
-    renderTwoPages();
+    renderTwoPages('second');
     expect(screen.UNSAFE_getByType(MaterialIcons).props.name).toBe(icon);
     expect(screen.getByTestId('back-button')).toHaveStyle({
       direction: 'ltr',
@@ -41,17 +49,7 @@ describe('the back control', () => {
 });
 
 it('pops the nearest navigator, and does nothing where there is nowhere to go back to', () => {
-  function First({ navigation }: { navigation: { navigate: (n: string) => void } }) {
-    return <Text onPress={() => navigation.navigate('second')}>first page</Text>;
-  }
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="first" component={First} />
-        <Stack.Screen name="second" component={() => Config.getBackButton()} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderTwoPages('first');
   fireEvent.press(screen.getByText('first page'));
   fireEvent.press(screen.getByTestId('back-button'));
   expect(screen.getByText('first page')).toBeOnTheScreen();

@@ -18,7 +18,11 @@ class Counter extends Controller {
 
 const frame = () => new Promise((r) => setTimeout(r, 20));
 
-afterEach(() => Registry.deleteAll());
+// Waits out the frame of the last registration, which would otherwise fire after the file ends.
+afterEach(async () => {
+  Registry.deleteAll();
+  await frame();
+});
 
 describe('Registry', () => {
   it('keeps the first instance of a type and runs its hooks once, ready one frame later', async () => {

@@ -2,9 +2,9 @@
 // addresses run at the same time, and each bundle must hold its own address and not the
 // other's; then both run again with the same settings, now from the cache, and are checked
 // again. The export times are printed as figures, never judged.
-//   node scripts/check-exports.mjs
+//   node scripts/check-exports.mjs [--fresh]   (--fresh empties the check's cache first)
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,9 +13,14 @@ import { bundleHolds } from './web-bundle.mjs';
 // Neither address is part of the other, so a bundle holding the wrong one cannot pass.
 const STORES = ['http://127.0.0.1:4801', 'http://127.0.0.1:4902'];
 
-// A cache of its own, so the first round starts cold and nothing is left behind.
+// A cache of its own, kept between runs so only the first check pays for a cold export. A
+// cache that ignored the settings fails the second round either way: both exports then read
+// the same cached files.
+const cacheRoot = path.join('node_modules', '.cache', 'metro-export-check');
+if (process.argv.includes('--fresh')) rmSync(cacheRoot, { recursive: true, force: true });
+const cold = !existsSync(cacheRoot) || readdirSync(cacheRoot).length === 0;
+const env = { ...process.env, METRO_CACHE_ROOT: path.resolve(cacheRoot) };
 const work = mkdtempSync(path.join(os.tmpdir(), 'quorvel-export-check-'));
-const env = { ...process.env, METRO_CACHE_ROOT: path.join(work, 'metro-cache') };
 
 function exportWeb(outDir, storeUrl) {
   const started = Date.now();
@@ -50,7 +55,7 @@ try {
   for (const name of ['first', 'second']) {
     const { secs, faults } = await round(name);
     console.log(
-      `${name} export, two at once (${name === 'first' ? 'empty cache' : 'same settings again'}): ` +
+      `${name} export, two at once (${name === 'second' ? 'same settings again' : cold ? 'empty cache' : 'cache of an earlier check'}): ` +
         `${secs.join(' s and ')} s`,
     );
     for (const f of faults) console.error(f);

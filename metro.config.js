@@ -23,7 +23,7 @@ const publicEnv = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 const settingsKey = createHash('sha256').update(publicEnv).digest('hex').slice(0, 16);
-// METRO_CACHE_ROOT moves the whole cache elsewhere (the export check uses a throw-away one).
+// METRO_CACHE_ROOT moves the whole cache elsewhere (the export check keeps its own).
 const cacheRoot =
   process.env.METRO_CACHE_ROOT || path.join(__dirname, 'node_modules', '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, settingsKey) })];

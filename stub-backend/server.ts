@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import type { Ctx } from './documents';
 import { accountRoutes } from './handlers/account';
+import { addressRoutes } from './handlers/addresses';
 import { cartRoutes } from './handlers/cart';
 import { catalogRoutes } from './handlers/catalog';
 import { homeRoutes } from './handlers/home';
@@ -179,6 +180,7 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
     ...cartRoutes,
     ...accountRoutes,
     ...signInRoutes,
+    ...addressRoutes,
     ...reviewsRoutes(reviewsPath),
     ...pageRoutes,
   ];

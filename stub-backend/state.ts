@@ -1,6 +1,7 @@
 // In-memory state of the stand-in: a shopper state per device, per sign-in token and per customer,
 // and the customer store. Every new guest key starts from the same seed and the fixture customer
 // from its own, so tests can count on the badges without preparing anything.
+import { type AddressBookState, emptyBook, FIXTURE_ADDRESSES } from './addressBook';
 import { CURRENCIES, LANGUAGES } from './catalog';
 import { HttpError } from './http';
 
@@ -42,6 +43,8 @@ export interface Customer {
   shopper: ShopperState;
   /** False while the customer has not confirmed its e-mail: the sign-in is refused. */
   verified: boolean;
+  /** Its saved addresses and its checkout's address choices. */
+  book: AddressBookState;
 }
 
 export interface SubmittedReview {
@@ -101,6 +104,8 @@ export class StubState {
   /** Every token the stand-in issued, to its customer's id. */
   private tokens = new Map<string, number>();
   private nextCustomerId = 1;
+  /** Address ids are unique across customers, so one customer cannot name another's. */
+  private nextAddressId = 1;
   reviews: SubmittedReview[] = [];
 
   constructor() {
@@ -133,7 +138,13 @@ export class StubState {
   }
 
   addCustomer(facts: CustomerFacts, shopper = seed([], []), verified = true): Customer {
-    const customer = { id: this.nextCustomerId++, facts: { ...facts }, shopper, verified };
+    const customer = {
+      id: this.nextCustomerId++,
+      facts: { ...facts },
+      shopper,
+      verified,
+      book: emptyBook(),
+    };
     this.customers.set(customer.id, customer);
     return customer;
   }
@@ -160,6 +171,10 @@ export class StubState {
     return customer;
   }
 
+  newAddressId(): number {
+    return this.nextAddressId++;
+  }
+
   /** The customer, its state and every token issued to it go. */
   removeCustomer(customer: Customer): void {
     this.customers.delete(customer.id);
@@ -171,10 +186,12 @@ export class StubState {
     this.customers.clear();
     this.tokens.clear();
     this.nextCustomerId = 1;
+    this.nextAddressId = 1;
     this.reviews = [];
     const { token, ...facts } = FIXTURE_CUSTOMER;
     const fixture = this.addCustomer(facts, seed(FIXTURE_CART_PRODUCTS, FIXTURE_WISHLIST_PRODUCTS));
     this.issueToken(fixture, token);
+    fixture.book.addresses = FIXTURE_ADDRESSES.map((a) => ({ id: this.newAddressId(), ...a }));
     this.addCustomer({ ...UNVERIFIED_CUSTOMER }, seed([], []), false);
   }
 }

@@ -1,4 +1,5 @@
 import {
+  addressWriteHeaders,
   cartReadHeaders,
   cartWriteHeaders,
   defaultHeaders,
@@ -95,6 +96,16 @@ describe('header sets', () => {
         ['DeviceId', 'dev-1'],
         ['Token', 'tok'],
         ['Content-Type', 'application/json'],
+      ],
+    ],
+    [
+      'address write: "Content-Type" first, no "DeviceId"',
+      addressWriteHeaders('tok'),
+      [
+        ['Content-Type', 'application/json'],
+        ['NST', NST],
+        ['Connection', 'keep-alive'],
+        ['Token', 'tok'],
       ],
     ],
   ])('%s', (_name, built, expected) => {

@@ -42,6 +42,16 @@ export function cartWriteHeaders(deviceId: string, token: string | undefined): H
   return set;
 }
 
+/** Address book writes and the checkout's address saves. */
+export function addressWriteHeaders(token: string): HeaderPairs {
+  return [
+    ['Content-Type', 'application/json'],
+    ['NST', Settings.nst],
+    ['Connection', 'keep-alive'],
+    ['Token', token],
+  ];
+}
+
 /** The start of the customer calls' JSON posts, in the backend's order. */
 const customerPost = (): [string, string][] => [
   ['accept', '*/*'],

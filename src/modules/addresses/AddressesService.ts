@@ -1,0 +1,156 @@
+import { Config } from '../../config/Config';
+import { ERROR_TRY_AGAIN, errorTexts, showErrorList } from '../../config/backend';
+import { addressWriteHeaders } from '../../config/headers';
+import { parseJsonObject } from '../../core/decode';
+import { Feedback } from '../../core/feedback';
+import {
+  type Address,
+  type Addresses,
+  type AddressesBook,
+  addressBody,
+  addressesBookFromJson,
+  addressesFromJson,
+} from './addressesModel';
+import { type ShippingMethod, shippingMethodsFromJson } from './shippingMethodModel';
+
+export const ADDRESS_PATHS = {
+  billing: '/api/checkout/getbilling',
+  book: '/api/customer/addresses',
+  add: '/api/customer/addressadd',
+  edit: '/api/customer/addressedit',
+  delete: '/api/customer/addressdelete',
+  saveBilling: '/api/checkout/savebilling',
+  saveShipping: '/api/checkout/saveshipping',
+} as const;
+
+/** The calls need a signed-in shopper; for a guest nothing is sent. */
+export class NotSignedInError extends Error {
+  constructor() {
+    super('no shopper is signed in');
+    this.name = 'NotSignedInError';
+  }
+}
+
+function tokenOrFail(): string {
+  const token = Config.user.tokenText;
+  if (token === undefined) throw new NotSignedInError();
+  return token;
+}
+
+type Envelope = { StatusCode?: unknown; ErrorList?: unknown };
+
+/** The answer as the backend's envelope, or undefined when it is not a JSON object. */
+function envelopeOf(body: string): Envelope | undefined {
+  try {
+    return parseJsonObject(body);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A 200 whose envelope still reports a failure. */
+function refusedInside(envelope: Envelope | undefined): boolean {
+  if (!envelope) return false;
+  const code = envelope.StatusCode;
+  return (typeof code === 'number' && code >= 400) || errorTexts(envelope.ErrorList).length > 0;
+}
+
+/**
+ * A refused add or edit: the backend's reasons when it gave them (a 400 envelope, or a 200 one
+ * that reports a failure), otherwise the shared try-again text. Never silent.
+ */
+function showRefusal(status: number, envelope: Envelope | undefined): void {
+  const reasons =
+    envelope && (envelope.StatusCode === 400 || status === 200)
+      ? errorTexts(envelope.ErrorList)
+      : [];
+  if (reasons.length > 0) Feedback.showToastList(reasons);
+  else Feedback.showError(ERROR_TRY_AGAIN);
+}
+
+const formBody = (key: string, id: number) =>
+  JSON.stringify({ FormValues: [{ Key: key, Value: String(id) }] });
+
+/**
+ * The address book's and the checkout address step's calls. No answer, and an answer a call has
+ * to read that does not decode, raise to the caller.
+ */
+export class AddressesService {
+  /** The checkout's billing addresses and the template of a new address. */
+  getAddresses(): Promise<Addresses> {
+    return this.read(ADDRESS_PATHS.billing, addressesFromJson);
+  }
+
+  getAddressesBook(): Promise<AddressesBook> {
+    return this.read(ADDRESS_PATHS.book, addressesBookFromJson);
+  }
+
+  /**
+   * A read is decoded whatever its status; a refusal that still decodes is given back after its
+   * reasons are shown.
+   */
+  private async read<T>(path: string, decode: (body: string) => T): Promise<T> {
+    tokenOrFail();
+    const answer = await Config.client.get(path, Config.headers);
+    const doc = decode(answer.body);
+    if (answer.status !== 200) {
+      const envelope = envelopeOf(answer.body);
+      if (envelope?.StatusCode === 400) showErrorList(envelope.ErrorList);
+    }
+    return doc;
+  }
+
+  /** Saved on a 201, and on a 200 unless its envelope reports a failure. */
+  async addAddress(address: Address): Promise<boolean> {
+    const answer = await Config.client.post(
+      ADDRESS_PATHS.add,
+      addressWriteHeaders(tokenOrFail()),
+      JSON.stringify(addressBody(address)),
+    );
+    const envelope = envelopeOf(answer.body);
+    const saved = answer.status === 201 || (answer.status === 200 && !refusedInside(envelope));
+    if (saved) Feedback.showSuccess('Address Saved');
+    else showRefusal(answer.status, envelope);
+    return saved;
+  }
+
+  /** Edits the address `id`; an answer that is not JSON raises. */
+  async editAddress(address: Address, id: number): Promise<boolean> {
+    const answer = await Config.client.post(
+      `${ADDRESS_PATHS.edit}/${id}`,
+      addressWriteHeaders(tokenOrFail()),
+      JSON.stringify(addressBody(address)),
+    );
+    const envelope = parseJsonObject(answer.body);
+    if (answer.status === 200) return true;
+    showRefusal(answer.status, envelope);
+    return false;
+  }
+
+  /** "Deleted" on a 200, nothing on a refusal; an answer that is not JSON raises. */
+  async deleteAddress(id: number): Promise<void> {
+    tokenOrFail();
+    const answer = await Config.client.post(`${ADDRESS_PATHS.delete}/${id}`, Config.headers);
+    parseJsonObject(answer.body);
+    if (answer.status === 200) Feedback.showToast('Deleted');
+  }
+
+  async setBillingAddressById(id: number): Promise<boolean> {
+    const answer = await Config.client.post(
+      ADDRESS_PATHS.saveBilling,
+      addressWriteHeaders(tokenOrFail()),
+      formBody('billing_address_id', id),
+    );
+    return answer.status === 200;
+  }
+
+  /** The shipping methods offered for the address, in the backend's order; none on a refusal. */
+  async setShippingAddressById(id: number): Promise<ShippingMethod[]> {
+    const answer = await Config.client.post(
+      ADDRESS_PATHS.saveShipping,
+      addressWriteHeaders(tokenOrFail()),
+      formBody('shipping_address_id', id),
+    );
+    return answer.status === 200 ? shippingMethodsFromJson(answer.body) : [];
+  }
+}

@@ -6,6 +6,7 @@ import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { Settings } from '../../config/settings';
 import { type HeaderPairs, NetworkError } from '../../core/http';
 import { Feedback } from '../../core/feedback';
+import { type Shown, watchFeedback } from '../../testing/feedback';
 import { recordingStub, type Sent } from '../../testing/recording';
 import { withStubBackend } from '../../testing/stubBackend';
 import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
@@ -18,20 +19,7 @@ const TOKEN = FIXTURE_CUSTOMER.token;
 const DEFAULTS = signedInHeaders(TOKEN);
 const ADD = '/api/customer/addressadd';
 
-const shown = {
-  success: jest.spyOn(Feedback, 'showSuccess'),
-  error: jest.spyOn(Feedback, 'showError'),
-  toast: jest.spyOn(Feedback, 'showToast'),
-  list: jest.spyOn(Feedback, 'showToastList'),
-};
-/** Every message the calls put up, in order, by kind. */
-const messages = () =>
-  Object.entries(shown)
-    .flatMap(([kind, spy]) =>
-      spy.mock.calls.map((args, i) => [spy.mock.invocationCallOrder[i]!, kind, args[0]] as const),
-    )
-    .sort((a, b) => a[0] - b[0])
-    .map(([, kind, text]) => [kind, text]);
+const { messages, clear } = watchFeedback();
 
 let sent: Sent[];
 const service = new AddressesService();
@@ -41,7 +29,7 @@ beforeEach(() => {
   Config.user = new LocalUser(new CustomerInfo(FIXTURE_CUSTOMER.email), TOKEN);
   Config.headers = DEFAULTS;
   sent = recordingStub(stub.backend);
-  Object.values(shown).forEach((spy) => spy.mockClear());
+  clear();
 });
 afterAll(() => Feedback.dismiss());
 
@@ -137,9 +125,9 @@ describe('what the address calls send', () => {
 describe('adding an address', () => {
   const answer = (status: number, body: unknown) =>
     stub.backend.fail({ path: ADD, status, body: JSON.stringify(body), times: 1 });
-  const saved = ['success', 'Address Saved'];
+  const saved: Shown = ['success', 'Address Saved'];
 
-  it.each<[string, () => void, boolean, (string | string[])[][]]>([
+  it.each<[string, () => void, boolean, Shown[]]>([
     ['201 from the stand-in', () => {}, true, [saved]],
     [
       '200 with a success envelope',

@@ -1,5 +1,11 @@
-import { Placeholder } from '../../components/Placeholder';
+import { useState } from 'react';
 
+import { Nav } from '../../core/navigation';
+import { AddressForm } from './AddressForm';
+import { EditAddressController } from './EditAddressController';
+
+/** "/edit_address" with the address to edit as its argument. */
 export function EditAddress() {
-  return <Placeholder title="EditAddress" />;
+  const [c] = useState(() => new EditAddressController(Nav.arguments));
+  return <AddressForm testID="edit-address" c={c} button="Edit Address" />;
 }

@@ -12,7 +12,7 @@ import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
 import { PageHeader } from '../product_list/PageHeader';
 import type { AddressFormController } from './addressForm';
-import { CountryDropdown } from './CountryDropdown';
+import { CountryDropdown, leadingEdge } from './CountryDropdown';
 
 type Props = {
   testID: string;
@@ -33,7 +33,8 @@ export const AddressForm = observer(function AddressForm({
 }: Props) {
   const { W, w, h } = useScreen();
   useEffect(lockPortrait, []);
-  const font = [textStyles.semiBold, { fontSize: w(14) }];
+  // The labels and texts are English words, which would otherwise keep to the left in Arabic.
+  const font = [textStyles.semiBold, { fontSize: w(14), textAlign: leadingEdge() }];
   const field = (label: string, controller: TextController) => (
     <SecondCustomInputField
       width={0.8 * W}

@@ -4,7 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
+import { isRtl } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
+
+/** The side texts start from in the current language, whatever the words they hold. */
+export const leadingEdge = (): 'right' | 'left' => (isRtl() ? 'right' : 'left');
 
 type Props = {
   names: readonly string[];
@@ -19,7 +23,7 @@ type Props = {
 export function CountryDropdown({ names, value, onChoose, width }: Props) {
   const { w } = useScreen();
   const [open, setOpen] = useState(false);
-  const text = { fontSize: w(14) };
+  const text = { fontSize: w(14), textAlign: leadingEdge() };
   return (
     <View testID="country-dropdown" style={width === undefined ? styles.natural : { width }}>
       <Pressable

@@ -13,6 +13,7 @@ import { withStubBackend } from '../../testing/stubBackend';
 import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
 import { addressesBookController } from './AddressesController';
 import { AddressesBookScreen } from './AddressesBookScreen';
+import { SignInUpController } from '../sign_in_up/SignInUpController';
 import { EditAddress } from './EditAddress';
 
 const stub = withStubBackend();
@@ -92,7 +93,8 @@ describe('AddressesBookScreen', () => {
     act(() => rootNavigation.goBack());
     await screen.findByTestId('placeholder-account');
 
-    Config.user = new LocalUser();
+    await act(() => SignInUpController.signOut(false));
+    expect(addressesBookController().addresses.Data).toBeUndefined();
     const other = stub.backend.state.addCustomer({
       email: 'omar@example.com',
       password: 'x',

@@ -115,3 +115,8 @@ let held: AddressesController | undefined;
 export function addressesBookController(): AddressesController {
   return (held ??= Registry.put(new AddressesController()));
 }
+
+/** At sign-out: the book held, if one was ever loaded, goes. */
+export function forgetAddressBook(): void {
+  held?.forget();
+}

@@ -14,6 +14,7 @@ import { tr } from '../../lang/LocalizationService';
 import { firebaseAuth } from '../../platform/firebaseAuth';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { AccountController } from '../account/AccountController';
+import { forgetAddressBook } from '../addresses/AddressesController';
 import type { Cart } from '../cart/cartModel';
 import { cartCopy } from '../cart/cartState';
 import { homeCounts } from '../home_page/homeCounts';
@@ -167,6 +168,7 @@ export class SignInUpController extends Controller {
       storage.deleteValue(key).catch((e: unknown) => log('secure store delete failed', e));
     }
     LocalUser.clearData();
+    forgetAddressBook();
     runInAction(() => {
       for (const box of [Config.cart, cartCopy]) box.set(withoutLines(box.get()));
       for (const box of [Config.wishList, WishListController.wishList]) {

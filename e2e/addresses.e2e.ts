@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { FIXTURE_CUSTOMER } from '../stub-backend/state';
-import { type Harness, openApp, screenshot, startHarness } from './harness';
+import { type Harness, openApp, openNamedRoute, screenshot, startHarness } from './harness';
 
 let h: Harness;
 before(async () => {
@@ -13,31 +13,6 @@ before(async () => {
 after(() => h.close());
 
 const BOOK = '/api/customer/addresses';
-
-/**
- * Opens a named route the way a control of the app would, through the navigation object React
- * Navigation gives every screen: the app has no control for the book until the account tab has
- * its "My Addresses" row.
- */
-async function openNamedRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    type Nav = { navigate(name: string): void; getParent(): Nav | undefined };
-    type Fiber = { memoizedProps?: { navigation?: Nav }; return: Fiber | null };
-    const el = document.querySelector('[data-testid="home-content"]') as unknown as Record<
-      string,
-      unknown
-    >;
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    for (let f = key ? (el[key] as Fiber | null) : null; f; f = f.return) {
-      let nav = f.memoizedProps?.navigation;
-      if (!nav) continue;
-      while (nav.getParent()) nav = nav.getParent() as Nav;
-      nav.navigate(route);
-      return;
-    }
-    throw new Error('no navigation object found');
-  }, name);
-}
 
 const card = (page: Page, id: number) => page.getByTestId(`address-${id}`);
 const book = (page: Page) => page.getByTestId('addresses-book');

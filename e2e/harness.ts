@@ -177,3 +177,28 @@ export function boxOf(target: Locator): Promise<Box> {
 
 export const overlap = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * Opens a named route of the root stack from the test, through the navigation object React
+ * Navigation hands every screen (found from the home page's element), for pages the app does not
+ * yet lead to by a control. Nothing in the app is added for it; the route gets no argument.
+ */
+export async function openNamedRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    type Nav = { navigate(name: string): void; getParent(): Nav | undefined };
+    type Fiber = { memoizedProps?: { navigation?: Nav }; return: Fiber | null };
+    const el = document.querySelector('[data-testid="home-content"]') as unknown as Record<
+      string,
+      unknown
+    >;
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    for (let f = key ? (el[key] as Fiber | null) : null; f; f = f.return) {
+      let nav = f.memoizedProps?.navigation;
+      if (!nav) continue;
+      while (nav.getParent()) nav = nav.getParent() as Nav;
+      nav.navigate(route);
+      return;
+    }
+    throw new Error('no navigation object found');
+  }, name);
+}

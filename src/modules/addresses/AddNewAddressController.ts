@@ -1,15 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { z } from 'zod';
 
-import { Feedback } from '../../core/feedback';
+import { ALL_FIELDS_REQUIRED, Feedback } from '../../core/feedback';
 import { Nav } from '../../core/navigation';
 import { addressStepReload } from '../checkout/addressStepReload';
-import {
-  ALL_FIELDS_REQUIRED,
-  AddressFields,
-  AddressFormController,
-  CountryChoice,
-} from './addressForm';
+import { AddressFields, AddressFormController, CountryChoice } from './addressForm';
 import { type Available, AvailableSchema } from './addressesModel';
 import { AddressesService } from './AddressesService';
 

@@ -1,13 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { Feedback } from '../../core/feedback';
+import { ALL_FIELDS_REQUIRED, Feedback } from '../../core/feedback';
 import { Nav } from '../../core/navigation';
-import {
-  ALL_FIELDS_REQUIRED,
-  AddressFields,
-  AddressFormController,
-  CountryChoice,
-} from './addressForm';
+import { AddressFields, AddressFormController, CountryChoice } from './addressForm';
 import { type Address, AddressSchema } from './addressesModel';
 import { AddressesService } from './AddressesService';
 

@@ -9,8 +9,6 @@ import type { Address, Available } from './addressesModel';
 // What the add and the edit form share: the country drop-down's entries and choice, the six
 // texts, and one save at a time.
 
-export const ALL_FIELDS_REQUIRED = 'All fields are required';
-
 /** One entry of the country drop-down: the country's shown name and its code. */
 export interface CityItems {
   name: string;

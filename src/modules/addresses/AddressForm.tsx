@@ -10,7 +10,7 @@ import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
 import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
-import { PageHeader } from '../product_list/PageHeader';
+import { PageHeader } from '../../components/PageHeader';
 import type { AddressFormController } from './addressForm';
 import { CountryDropdown, leadingEdge } from './CountryDropdown';
 
@@ -84,7 +84,7 @@ export const AddressForm = observer(function AddressForm({
           </Pressable>
           <Gap n={30} />
         </ScrollView>
-        <PageHeader title="Addresses" back />
+        <PageHeader title="Addresses" back overlay />
       </View>
     </SafeAreaView>
   );

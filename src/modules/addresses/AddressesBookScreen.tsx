@@ -12,7 +12,7 @@ import { Nav } from '../../core/navigation';
 import { tr } from '../../lang/LocalizationService';
 import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
-import { PageHeader } from '../product_list/PageHeader';
+import { PageHeader } from '../../components/PageHeader';
 import type { AddressBook } from './addressesModel';
 import { type AddressesController, addressesBookController } from './AddressesController';
 
@@ -44,7 +44,7 @@ export const AddressesBookScreen = observer(function AddressesBookScreen() {
             <Cards c={c} book={book} />
           </ScrollView>
         )}
-        <PageHeader title={tr('my_addresses')} back />
+        <PageHeader title={tr('my_addresses')} back overlay />
       </View>
     </SafeAreaView>
   );

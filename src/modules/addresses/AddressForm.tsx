@@ -6,13 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Gap } from '../../components/Gap';
 import { SecondCustomInputField } from '../../components/SecondCustomInputField';
 import type { TextController } from '../../components/TextController';
-import { textStyles } from '../../components/textStyles';
+import { leadingText, textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
 import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
 import { PageHeader } from '../../components/PageHeader';
 import type { AddressFormController } from './addressForm';
-import { CountryDropdown, leadingEdge } from './CountryDropdown';
+import { CountryDropdown } from './CountryDropdown';
 
 type Props = {
   testID: string;
@@ -34,7 +34,7 @@ export const AddressForm = observer(function AddressForm({
   const { W, w, h } = useScreen();
   useEffect(lockPortrait, []);
   // The labels and texts are English words, which would otherwise keep to the left in Arabic.
-  const font = [textStyles.semiBold, { fontSize: w(14), textAlign: leadingEdge() }];
+  const font = [textStyles.semiBold, { fontSize: w(14), ...leadingText() }];
   const field = (label: string, controller: TextController) => (
     <SecondCustomInputField
       width={0.8 * W}

@@ -2,13 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '../../components/textStyles';
+import { leadingText, textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
-import { isRtl } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
 
 /** The side texts start from in the current language, whatever the words they hold. */
-export const leadingEdge = (): 'right' | 'left' => (isRtl() ? 'right' : 'left');
 
 type Props = {
   names: readonly string[];
@@ -23,7 +21,7 @@ type Props = {
 export function CountryDropdown({ names, value, onChoose, width }: Props) {
   const { w } = useScreen();
   const [open, setOpen] = useState(false);
-  const text = { fontSize: w(14), textAlign: leadingEdge() };
+  const text = { fontSize: w(14), ...leadingText() };
   return (
     <View testID="country-dropdown" style={width === undefined ? styles.natural : { width }}>
       <Pressable

@@ -25,6 +25,11 @@ import { searchResultsFromJson } from '../src/modules/search/searchModel';
 import { wishListFromJson } from '../src/modules/wish_list/wishListModel';
 import { accountSettingsFromJson } from '../src/modules/account/accountSettingsModel';
 import { localUserFromJson } from '../src/config/LocalUser';
+import {
+  STAND_IN_APPLE_ISSUER,
+  STAND_IN_GOOGLE_ISSUER,
+  standInToken,
+} from '../src/platform/standInTokens';
 import { BIG_CATEGORY_ID, BIG_CATEGORY_SIZE, PAGE_SIZE, products } from './catalog';
 import { startStubBackend, type StubBackend } from './server';
 import {
@@ -37,12 +42,14 @@ import {
 import {
   EMAIL_NOT_FOUND,
   EMAIL_TAKEN,
+  EXTERNAL_LOGIN_FAILED,
   LOGIN_FAILED,
   NO_SUCH_CUSTOMER,
   NOT_ACTIVATED,
   PASSWORDS_DIFFER,
   REGISTRATION_FAILED,
   RESET_SENT,
+  TOKEN_REFUSED,
   WRONG_CREDENTIALS,
 } from './handlers/signIn';
 
@@ -463,6 +470,19 @@ describe('sign-in calls', () => {
       ConfirmPassword: confirm,
     });
   const recovery = (email: string) => post('/api/customer/passwordrecovery', { email });
+  const googleToken = (email: unknown) =>
+    standInToken({ iss: STAND_IN_GOOGLE_ISSUER, email, name: 'Sami Nasser' });
+  const appleToken = (email: unknown) =>
+    standInToken({ iss: STAND_IN_APPLE_ISSUER, nonce: 'n', email });
+  const external = (userIdToken: string, ExternalAuthType: string, names = ['Sami', 'Nasser']) =>
+    post('/api/customer/externalLogin', {
+      userIdToken,
+      ExternalAuthType,
+      Email: 'null',
+      UserName: 'null',
+      FName: names[0],
+      LName: names[1],
+    });
   const outcome = async (res: Awaited<ReturnType<typeof call>>) => [
     res.status,
     res.json().StatusCode,
@@ -541,6 +561,42 @@ describe('sign-in calls', () => {
     expect((await login('rana.saleh@example.com', 'Rana-Pass1')).status).toBe(200);
   });
 
+  it("signs in by an identity token's e-mail, making the customer from the names on first use", async () => {
+    const first = await external(googleToken('Sami.Nasser@example.com'), '1');
+    expect(first.status).toBe(200);
+    const user = localUserFromJson(JSON.stringify(first.json().Data));
+    expect(user.CustomerInfo).toMatchObject({
+      Email: 'Sami.Nasser@example.com',
+      FirstName: 'Sami',
+      LastName: 'Nasser',
+    });
+    const customer = backend.state.customerByToken(user.tokenText);
+    expect(customer?.facts.email).toBe('Sami.Nasser@example.com');
+    // The same e-mail through Apple, with other names: the same customer, as it was.
+    const again = await external(appleToken('sami.nasser@example.com'), '2', ['', '']);
+    const token = again.json().Data.Token;
+    expect(token).not.toBe(user.tokenText);
+    expect(backend.state.customerByToken(token)).toBe(customer);
+    expect(again.json().Data.CustomerInfo.FirstName).toBe('Sami');
+    // A known customer's e-mail gives that customer, its cart included.
+    const layla = (await external(appleToken(FIXTURE_CUSTOMER.email), '2')).json().Data.Token;
+    expect((await cartLines({ Token: layla })).map((l) => l.ProductId)).toEqual(
+      FIXTURE_CART_PRODUCTS,
+    );
+  });
+
+  it.each<[string, string, string]>([
+    ['a Google token as an Apple one', googleToken('a@example.com'), '2'],
+    ['an Apple token as a Google one', appleToken('a@example.com'), '1'],
+    ['an unknown auth type', googleToken('a@example.com'), '3'],
+    ['a token that is not a stand-in one', 'x.y.z', '1'],
+    ['a token without an e-mail', googleToken(undefined), '1'],
+    ['a token whose e-mail is no text', appleToken(7), '2'],
+  ])('refuses an external login with %s', async (_name, token, type) => {
+    const res = await external(token, type);
+    expect(await outcome(res)).toEqual([400, 400, [EXTERNAL_LOGIN_FAILED, TOKEN_REFUSED]]);
+  });
+
   it('sends the reset message to a known e-mail', async () => {
     const res = await recovery(FIXTURE_CUSTOMER.email);
     expect([res.status, res.json().StatusCode, res.json().SuccessMessage]).toEqual([
@@ -573,6 +629,16 @@ describe('sign-in calls', () => {
       { email: 'a', password: 'b', FirstName: 'c', LastName: 'd' },
     ],
     ['a recovery with "Email"', '/api/customer/passwordrecovery', { Email: 'a' }],
+    [
+      'an external login whose auth type is a number',
+      '/api/customer/externalLogin',
+      { userIdToken: 't', ExternalAuthType: 1, Email: 'a', UserName: 'b', FName: 'c', LName: 'd' },
+    ],
+    [
+      'an external login without LName',
+      '/api/customer/externalLogin',
+      { userIdToken: 't', ExternalAuthType: '1', Email: 'a', UserName: 'b', FName: 'c' },
+    ],
     ['a recovery that is a list', '/api/customer/passwordrecovery', ['a']],
     ['a body that is not JSON', '/api/customer/login', '{not json'],
   ])('answers 400 to %s', async (_name, urlPath, body) => {

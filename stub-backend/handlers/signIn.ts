@@ -2,6 +2,11 @@
 // members by name and kind, so a body that drifted from the backend's gets 400.
 import { randomUUID } from 'node:crypto';
 
+import {
+  readStandInToken,
+  STAND_IN_APPLE_ISSUER,
+  STAND_IN_GOOGLE_ISSUER,
+} from '../../src/platform/standInTokens';
 import { HttpError, ok, parseJsonBody, type Reply, type Route, type StubRequest } from '../http';
 import type { Customer } from '../state';
 
@@ -14,6 +19,8 @@ export const PASSWORDS_DIFFER = 'The password and confirmation password do not m
 export const EMAIL_TAKEN = 'The specified email already exists';
 export const RESET_SENT = 'Email with instructions has been sent to you.';
 export const EMAIL_NOT_FOUND = 'Email not found.';
+export const EXTERNAL_LOGIN_FAILED = 'The external authentication failed.';
+export const TOKEN_REFUSED = 'The identity token is not valid.';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -57,13 +64,8 @@ const customerInfo = (c: Customer) => ({
   Phone: c.facts.phone,
 });
 
-function login(r: StubRequest): Reply {
-  const { Data } = members(parseJsonBody(r.body), { Data: 'object' });
-  const { Email, Password } = texts(Data, 'Email', 'Password');
-  const customer = r.state.customerByEmail(Email);
-  if (!customer) return refusal(400, [LOGIN_FAILED, NO_SUCH_CUSTOMER]);
-  if (customer.facts.password !== Password) return refusal(400, [LOGIN_FAILED, WRONG_CREDENTIALS]);
-  if (!customer.verified) return refusal(502, [NOT_ACTIVATED]);
+/** The customer signed in on a new token of its own. */
+function signedIn(r: StubRequest, customer: Customer): Reply {
   const token = r.state.issueToken(customer, `stub-token-${randomUUID()}`);
   return ok({
     Data: { CustomerInfo: customerInfo(customer), Token: token },
@@ -71,6 +73,55 @@ function login(r: StubRequest): Reply {
     StatusCode: 200,
     ErrorList: [],
   });
+}
+
+function login(r: StubRequest): Reply {
+  const { Data } = members(parseJsonBody(r.body), { Data: 'object' });
+  const { Email, Password } = texts(Data, 'Email', 'Password');
+  const customer = r.state.customerByEmail(Email);
+  if (!customer) return refusal(400, [LOGIN_FAILED, NO_SUCH_CUSTOMER]);
+  if (customer.facts.password !== Password) return refusal(400, [LOGIN_FAILED, WRONG_CREDENTIALS]);
+  if (!customer.verified) return refusal(502, [NOT_ACTIVATED]);
+  return signedIn(r, customer);
+}
+
+/** The issuer whose tokens each external auth type takes: "1" Google, "2" Apple. */
+const EXTERNAL_ISSUERS: Readonly<Record<string, string>> = {
+  '1': STAND_IN_GOOGLE_ISSUER,
+  '2': STAND_IN_APPLE_ISSUER,
+};
+
+/**
+ * Signs in with a stand-in Google or Apple identity token: the customer of the token's e-mail,
+ * made from the body's names on first use.
+ */
+function externalLogin(r: StubRequest): Reply {
+  const body = texts(
+    parseJsonBody(r.body),
+    'userIdToken',
+    'ExternalAuthType',
+    'Email',
+    'UserName',
+    'FName',
+    'LName',
+  );
+  const issuer = EXTERNAL_ISSUERS[body.ExternalAuthType];
+  const claims = issuer === undefined ? undefined : readStandInToken(body.userIdToken, issuer);
+  const email = claims?.email;
+  if (typeof email !== 'string' || email.trim() === '') {
+    return refusal(400, [EXTERNAL_LOGIN_FAILED, TOKEN_REFUSED]);
+  }
+  const customer =
+    r.state.customerByEmail(email) ??
+    r.state.addCustomer({
+      email: email.trim(),
+      // Nobody knows it: such a customer signs in through its provider only.
+      password: randomUUID(),
+      firstName: body.FName,
+      lastName: body.LName,
+      phone: '',
+    });
+  return signedIn(r, customer);
 }
 
 function register(r: StubRequest): Reply {
@@ -108,5 +159,6 @@ function passwordRecovery(r: StubRequest): Reply {
 export const signInRoutes: Route[] = [
   { method: 'POST', pattern: /^\/api\/customer\/login$/i, handler: login },
   { method: 'POST', pattern: /^\/api\/customer\/register$/i, handler: register },
+  { method: 'POST', pattern: /^\/api\/customer\/externalLogin$/i, handler: externalLogin },
   { method: 'POST', pattern: /^\/api\/customer\/passwordrecovery$/i, handler: passwordRecovery },
 ];

@@ -6,6 +6,7 @@ import { DeviceInfo } from '../../config/DeviceInfo';
 import { guestHeaders, signedInHeaders } from '../../config/headers';
 import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { SecureStorage, SHOPPER_KEYS } from '../../config/SecureStorage';
+import { appleSignInScript } from '../../platform/appleSignIn';
 import { firebaseAuthScript } from '../../platform/firebaseAuth';
 import { googleSignInScript } from '../../platform/googleSignIn';
 import { eventually, withStubBackend } from '../../testing/stubBackend';
@@ -177,6 +178,28 @@ describe('signOut', () => {
     await expect(SignInUpController.signOut(true)).resolves.toBeUndefined();
     expect(order).toEqual(['favourites, Google 0', 'favourites, Google 1']);
     expect([googleSignInScript.calls().signOut, firebaseAuthScript.signOutCalls()]).toEqual([2, 2]);
+    firebaseAuthScript.reset();
+  });
+
+  it('signs out of both after an Apple sign-in, even when a reload raises', async () => {
+    googleSignInScript.reset();
+    firebaseAuthScript.reset();
+    appleSignInScript.setAvailable(true);
+    const c = new SignInUpController();
+    await c.signInWithApple();
+    await c.externalAppleLoginToken();
+    expect([c.externalLoginResult, firebaseAuthScript.currentUser()?.email]).toEqual([
+      true,
+      c.appleEmail,
+    ]);
+    jest.spyOn(HomePageController, 'getWishList').mockRejectedValue(new Error('reload failed'));
+    await expect(SignInUpController.signOut(SignInUpController.googleSignedIn)).rejects.toThrow(
+      'reload failed',
+    );
+    expect(firebaseAuthScript.currentUser()).toBeNull();
+    expect([googleSignInScript.calls().signOut, firebaseAuthScript.signOutCalls()]).toEqual([1, 1]);
+    expect(AccountController.signedIn.get()).toBe(false);
+    appleSignInScript.reset();
     firebaseAuthScript.reset();
   });
 });

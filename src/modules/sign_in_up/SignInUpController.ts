@@ -11,8 +11,9 @@ import { log } from '../../core/log';
 import { Nav } from '../../core/navigation';
 import { Controller } from '../../core/registry';
 import { tr } from '../../lang/LocalizationService';
-import { firebaseAuth } from '../../platform/firebaseAuth';
-import { googleSignIn } from '../../platform/googleSignIn';
+import { type AppleCredential, appleSignIn } from '../../platform/appleSignIn';
+import { firebaseAuth, type FirebaseUserCredential } from '../../platform/firebaseAuth';
+import { type GoogleAccount, googleSignIn, type GoogleTokens } from '../../platform/googleSignIn';
 import { AccountController } from '../account/AccountController';
 import { forgetAddressBook } from '../addresses/AddressesController';
 import type { Cart } from '../cart/cartModel';
@@ -21,10 +22,30 @@ import { homeCounts } from '../home_page/homeCounts';
 import { HomePageController, softRestart } from '../home_page/HomePageController';
 import type { WishList } from '../wish_list/wishListModel';
 import { WishListController } from '../wish_list/WishListController';
-import { type SignInStatus, SignInUpService } from './SignInUpService';
+import {
+  generateNonce,
+  type JwtPayload,
+  parseJwt,
+  sha256ofString,
+  tokenNames,
+} from './identityToken';
+import {
+  APPLE_AUTH_TYPE,
+  GOOGLE_AUTH_TYPE,
+  type SignInStatus,
+  SignInUpService,
+} from './SignInUpService';
 
 export const SIGNED_IN = 'Signed in successfully';
 export const SIGNED_UP = 'Signed Up successfully';
+
+/** The shopper closed Apple's sheet: the tap ends without a word. */
+export class SignInCancelled extends Error {
+  constructor() {
+    super('the shopper cancelled the sign-in');
+    this.name = 'SignInCancelled';
+  }
+}
 
 /** A list of reasons as one text, each followed by a line break; a text stays as it is. */
 export function joinMessage(message: string | string[] | undefined): string | undefined {
@@ -32,21 +53,34 @@ export function joinMessage(message: string | string[] | undefined): string | un
 }
 
 /**
- * The sign-in page's operations: e-mail sign-in and registration with the page's flows around
- * them (the empty-field check, the busy overlay, the outcome's toast, the move into the app), and
- * the app-wide sign-out. The checkout's sign-in step reuses these flows.
+ * The sign-in page's operations: e-mail sign-in and registration, Google and Apple sign-in, each
+ * with the page's flow around it (the empty-field check, the busy overlay, the outcome's toast,
+ * the move into the app), and the app-wide sign-out. The checkout's sign-in step reuses these
+ * flows.
  */
 export class SignInUpController extends Controller {
   /** True once a Google external login ran in this process; never set back. */
   static googleSignedIn = false;
 
+  static generateNonce = generateNonce;
+  static sha256ofString = sha256ofString;
+  static parseJwt = parseJwt;
+
   message: string | undefined = undefined;
   status: SignInStatus | undefined = undefined;
   signInResult = false;
   signUpResult = false;
+  appleCredential: AppleCredential | undefined = undefined;
+  appleEmail: string | null | undefined = undefined;
+  appleDisplayName: string | null | undefined = undefined;
+  externalLoginResult: boolean | undefined = undefined;
+  googleAccount: GoogleAccount | undefined = undefined;
+  googleAuth: GoogleTokens | undefined = undefined;
   /** A sign-in or registration runs: taps that would start another are ignored. */
   busy = false;
   readonly service: SignInUpService;
+  /** Whether a Google external login sets `googleSignedIn`; the checkout's step leaves it. */
+  protected readonly marksGoogleSignIn: boolean = true;
 
   constructor(service: SignInUpService = new SignInUpService()) {
     super();
@@ -72,6 +106,76 @@ export class SignInUpController extends Controller {
       confirmPassword,
       firstName,
       lastName,
+    );
+    this.copyResult();
+  }
+
+  /**
+   * Google's account picker, then Firebase Authentication with the account's tokens. Nothing when
+   * the shopper closed the picker; a refusal of either raises.
+   */
+  async googleLogin(): Promise<FirebaseUserCredential | undefined> {
+    const account = await googleSignIn.signIn();
+    if (!account) return undefined;
+    this.googleAccount = account;
+    this.googleAuth = await googleSignIn.getTokens();
+    const { idToken, accessToken } = this.googleAuth;
+    return firebaseAuth.signInWithCredential({ provider: 'google.com', idToken, accessToken });
+  }
+
+  /** The backend's external login with the Google ID token of `googleLogin`. */
+  async externalLoginToken(): Promise<void> {
+    const { token, payload } = readable(this.googleAuth?.idToken, 'Google ID');
+    const { firstName, lastName } = tokenNames(payload);
+    this.externalLoginResult = await this.service.externalLoginTokenSave(
+      token,
+      this.googleAccount?.email,
+      this.googleAccount?.displayName,
+      firstName,
+      lastName,
+      GOOGLE_AUTH_TYPE,
+    );
+    if (this.marksGoogleSignIn) SignInUpController.googleSignedIn = true;
+    this.copyResult();
+  }
+
+  /**
+   * Sign in with Apple, which is given only the nonce's hash, then Firebase Authentication, which
+   * is given the raw nonce to check the identity token against. Raises `SignInCancelled` when the
+   * shopper closes Apple's sheet, and any refusal of Apple or Firebase.
+   */
+  async signInWithApple(): Promise<FirebaseUserCredential> {
+    const rawNonce = SignInUpController.generateNonce();
+    const hashedNonce = await SignInUpController.sha256ofString(rawNonce);
+    const credential = await appleSignIn.signIn(hashedNonce);
+    if (!credential) throw new SignInCancelled();
+    this.appleCredential = credential;
+    const signedIn = await firebaseAuth.signInWithCredential({
+      provider: 'apple.com',
+      identityToken: credential.identityToken,
+      rawNonce,
+    });
+    this.appleEmail = signedIn.user.email;
+    this.appleDisplayName = signedIn.user.displayName;
+    return signedIn;
+  }
+
+  /**
+   * The backend's external login with the Apple identity token of `signInWithApple`. Apple gives
+   * the name only at the first authorisation, in the credential, and never in the token: the
+   * credential's names count first, the token's after them.
+   */
+  async externalAppleLoginToken(): Promise<void> {
+    const { token, payload } = readable(this.appleCredential?.identityToken, 'Apple identity');
+    const fromToken = tokenNames(payload);
+    const fullName = this.appleCredential?.fullName;
+    this.externalLoginResult = await this.service.externalLoginTokenSave(
+      token,
+      this.appleEmail,
+      this.appleDisplayName,
+      fullName?.givenName || fromToken.firstName,
+      fullName?.familyName || fromToken.lastName,
+      APPLE_AUTH_TYPE,
     );
     this.copyResult();
   }
@@ -106,22 +210,61 @@ export class SignInUpController extends Controller {
   }
 
   /**
-   * Runs one attempt under the busy overlay. Every outcome ends the overlay with a toast; a failed
-   * call (no answer, not JSON, no shopper in it) says "Error happened, try again".
+   * The Google button: the account picker and Firebase first, then the backend under the busy
+   * overlay. A closed picker ends quietly.
    */
-  private async submit(fields: string[], attempt: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
+  googleOnClick(): Promise<void> {
+    return this.exclusive(async () => {
+      if (!(await this.googleLogin())) return;
+      Feedback.showLoading(tr('loading'));
+      await this.externalLoginToken();
+      this.endExternalLogin();
+    });
+  }
+
+  /** The Apple button: Apple's sheet and Firebase first, then the backend under the overlay. */
+  appleOnClick(): Promise<void> {
+    return this.exclusive(async () => {
+      await this.signInWithApple();
+      Feedback.showLoading(tr('loading'));
+      await this.externalAppleLoginToken();
+      this.endExternalLogin();
+    });
+  }
+
+  private endExternalLogin(): void {
+    if (this.externalLoginResult) this.enterSignedIn();
+    else this.showRefusal();
+  }
+
+  /** Runs one attempt of the form under the busy overlay, once its fields are all filled. */
+  private submit(fields: string[], attempt: () => Promise<void>): Promise<void> {
+    if (this.busy) return Promise.resolve();
     if (fields.some((f) => f === '')) {
       Feedback.showError(ALL_FIELDS_REQUIRED);
-      return;
+      return Promise.resolve();
     }
+    return this.exclusive(async () => {
+      Feedback.showLoading(tr('loading'));
+      await attempt();
+    });
+  }
+
+  /**
+   * Runs one attempt while no other runs; taps meanwhile are ignored. Every outcome ends the
+   * overlay: a cancel quietly, any failure (a refusal of Google, Apple or Firebase, no answer,
+   * not JSON, no shopper in it, an unreadable token) with "Error happened, try again".
+   */
+  private async exclusive(attempt: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
     runInAction(() => (this.busy = true));
-    Feedback.showLoading(tr('loading'));
     try {
       await attempt();
     } catch (e) {
-      log('sign-in failed:', e);
-      Feedback.showError(ERROR_TRY_AGAIN);
+      if (!(e instanceof SignInCancelled)) {
+        log('sign-in failed:', e);
+        Feedback.showError(ERROR_TRY_AGAIN);
+      }
     } finally {
       runInAction(() => (this.busy = false));
     }
@@ -177,12 +320,16 @@ export class SignInUpController extends Controller {
       homeCounts.cartCount = 0;
       homeCounts.wishListCount = 0;
     });
-    await HomePageController.getCart();
-    await HomePageController.getWishList();
-    runInAction(() => {
-      for (const box of [Config.cart, cartCopy]) box.set(withCouponsHidden(box.get()));
-    });
-    await SignInUpController.signOutOfSocialClients();
+    try {
+      await HomePageController.getCart();
+      await HomePageController.getWishList();
+      runInAction(() => {
+        for (const box of [Config.cart, cartCopy]) box.set(withCouponsHidden(box.get()));
+      });
+    } finally {
+      // Even when a reload raised: the shopper is gone, so is their social sign-in.
+      await SignInUpController.signOutOfSocialClients();
+    }
   }
 
   /**
@@ -202,6 +349,15 @@ export class SignInUpController extends Controller {
       }
     }
   }
+}
+
+/** An identity token with its payload; raises when there is none or it cannot be read. */
+function readable(token: string | undefined, kind: string): { token: string; payload: JwtPayload } {
+  const payload = token === undefined ? undefined : parseJwt(token);
+  if (token === undefined || !payload) {
+    throw new Error(`the ${kind} token is missing or cannot be read`);
+  }
+  return { token, payload };
 }
 
 /** The cart without its lines; a cart without `Data` has none to drop. */

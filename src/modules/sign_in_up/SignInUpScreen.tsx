@@ -13,8 +13,9 @@ import { PageHeader } from '../../components/PageHeader';
 import { FormTabs } from './FormTabs';
 import { SignInUpController } from './SignInUpController';
 import { LogInForm, SignUpForm } from './SignInUpForms';
+import { SocialSignIn } from './SocialSignIn';
 
-/** The page on which a guest signs in with e-mail and password, or registers. */
+/** The page on which a guest signs in with e-mail and password, Google or Apple, or registers. */
 export const SignInUpScreen = observer(function SignInUpScreen() {
   const [c] = useState(() => Registry.put(new SignInUpController()));
   const [tab, setTab] = useState(0);
@@ -27,6 +28,8 @@ export const SignInUpScreen = observer(function SignInUpScreen() {
         contentContainerStyle={[styles.content, { paddingTop: h(60) }]}
         keyboardShouldPersistTaps="handled"
       >
+        <View style={[styles.strip, { height: h(8) }]} />
+        <SocialSignIn c={c} />
         <View style={[styles.strip, { height: h(8) }]} />
         <Text style={[textStyles.bold, { fontSize: w(18), marginVertical: h(16) }]}>
           Sign in or Register

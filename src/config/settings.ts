@@ -9,9 +9,10 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const storeUrl = pick(process.env.EXPO_PUBLIC_STORE_URL, 'http://127.0.0.1:4010').replace(
-  /\/+$/,
-  '',
+const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '');
+
+const storeUrl = withoutTrailingSlash(
+  pick(process.env.EXPO_PUBLIC_STORE_URL, 'http://127.0.0.1:4010'),
 );
 
 export const Settings = {
@@ -24,7 +25,8 @@ export const Settings = {
   reviewsStoreHost: pick(process.env.EXPO_PUBLIC_REVIEWS_STORE_HOST, 'shop.example.com'),
   searchDeviceId: pick(process.env.EXPO_PUBLIC_SEARCH_DEVICE_ID, 'search-device-dummy'),
   gatewayTokensUrl: pick(process.env.EXPO_PUBLIC_GATEWAY_TOKENS_URL, `${storeUrl}/gateway/tokens`),
-  linkDomain: pick(process.env.EXPO_PUBLIC_LINK_DOMAIN, storeUrl),
+  /** Shared product links are built on it, and only links on it are followed. */
+  linkDomain: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_LINK_DOMAIN, storeUrl)),
   instagramUrl: pick(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://instagram.example.com/shop'),
   youtubeUrl: pick(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://youtube.example.com/shop'),
   facebookUrl: pick(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://facebook.example.com/shop'),

@@ -18,7 +18,7 @@ jest.mock('../modules/my_app/push', () => ({
 }));
 
 // The initial link and the listener belong to the process: each test gets fresh modules.
-function startProcess(initial: () => Promise<string | null>) {
+function startProcess(initial: () => Promise<string | null>, linkDomain?: string) {
   let m!: {
     links: typeof LinksServiceModule;
     linking: jest.MockedObjectDeep<typeof Linking>;
@@ -27,6 +27,8 @@ function startProcess(initial: () => Promise<string | null>) {
     settings: typeof SettingsModule;
   };
   const printed: string[] = [];
+  const savedDomain = process.env.EXPO_PUBLIC_LINK_DOMAIN;
+  if (linkDomain !== undefined) process.env.EXPO_PUBLIC_LINK_DOMAIN = linkDomain;
   jest.isolateModules(() => {
     (require('../core/log') as typeof LogModule).setLogSink((line) => printed.push(line));
     m = {
@@ -37,6 +39,8 @@ function startProcess(initial: () => Promise<string | null>) {
       settings: require('../config/settings'),
     };
   });
+  if (savedDomain === undefined) delete process.env.EXPO_PUBLIC_LINK_DOMAIN;
+  else process.env.EXPO_PUBLIC_LINK_DOMAIN = savedDomain;
   m.linking.getInitialURL.mockImplementation(initial);
   let listener: ((event: { url: string }) => void) | undefined;
   m.linking.addEventListener.mockImplementation((_type, l) => {
@@ -131,12 +135,16 @@ describe('FireBaseDynamicLinksService', () => {
     expect(p.nav.Nav.toNamed).not.toHaveBeenCalled();
   });
 
-  it('builds the product link on the store address, and opening it opens that product', async () => {
-    const p = startProcess(async () => null);
+  it.each([
+    ['the store address when no link domain is set', undefined, ''],
+    ['the link domain', 'https://links.example.com/', 'https://links.example.com'],
+  ])('builds the product link on %s, and opening it opens that product', async (_n, domain, on) => {
+    const p = startProcess(async () => null, domain);
     const link = await p.links.FireBaseDynamicLinksService.buildProductDynamicLink(42);
-    expect(link).toBe(`${p.store}/product?id=42`);
+    expect(link).toBe(`${on || p.store}/product?id=42`);
     await new p.links.FireBaseDynamicLinksService().handleDynamicLinks(undefined);
     p.open(link);
+    if (domain) p.open(`${p.store}/product?id=43`);
     expect(p.pushed().map((x) => x.productId)).toEqual([42]);
   });
 });

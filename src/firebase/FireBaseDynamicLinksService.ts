@@ -48,8 +48,11 @@ export class FireBaseDynamicLinksService {
     for (const target of linkTargets(link, Settings.linkDomain)) openTarget(target, context);
   }
 
-  /** The shareable address of a product page; opening it in the app opens the same page. */
+  /**
+   * The shareable address of a product page, on the link domain: the one domain whose links the
+   * app follows, so opening it in the app opens the same page.
+   */
   static async buildProductDynamicLink(id: number): Promise<string> {
-    return `${Settings.storeUrl}/product?id=${id}`;
+    return `${Settings.linkDomain}/product?id=${id}`;
   }
 }

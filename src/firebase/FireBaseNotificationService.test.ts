@@ -158,7 +158,7 @@ describe('registration calls', () => {
 });
 
 describe('start-up chain', () => {
-  it('registers, then installs the handlers, and never prints the token or the NST', async () => {
+  it('installs the handlers, then registers, and never prints the token or the NST', async () => {
     const p = startProcess();
     const service = new p.service.FireBaseNotificationService();
     await service.onInit();
@@ -174,16 +174,24 @@ describe('start-up chain', () => {
     expect(all).not.toContain(p.settings.Settings.nst);
   });
 
-  it('installs no handler before both calls have answered', async () => {
+  it('acts on taps and the message that opened the app while the token call is unanswered', async () => {
     let answer!: (r: Reply) => void;
     const pending = new Promise<Reply>((resolve) => (answer = resolve));
     const p = startProcess({ answers: [pending] });
+    p.messaging.messagingScript.setInitialMessage(message({ Type: '3', ItemID: '8' }));
     const done = new p.service.FireBaseNotificationService().onInit();
     await flush();
-    expect(p.messaging.messagingScript.listenerCounts().foreground).toBe(0);
+    expect(p.paths()).toEqual(['/admin/manageClientsAdmin/token']);
+    expect(p.pushedProductIds()).toEqual([8]);
+    await p.messaging.messagingScript.emitOpened(message({ Type: '4', ItemID: '12' }));
+    await p.messaging.messagingScript.emitForeground(message({ Type: '2', ItemID: '15' }));
+    expect(p.nav.Nav.toNamed.mock.calls).toEqual([
+      ['/product_list', [12, true]],
+      ['/product_list', [15, false]],
+    ]);
     answer({ status: 200, body: '{"StatusCode":200}' });
     await done;
-    expect(p.messaging.messagingScript.listenerCounts().foreground).toBe(1);
+    expect(p.paths()).toEqual(['/admin/manageClientsAdmin/token', '/api/customer/MappingCustomer']);
   });
 
   it.each<[string, (p: ReturnType<typeof startProcess>) => void, Answer[], string[]]>([
@@ -294,28 +302,46 @@ describe('messages', () => {
     expect(p.pushedProductIds()).toEqual([8]);
   });
 
-  it.each<[string, MessagingModule.RemoteMessage['notification'], string | undefined, boolean]>([
-    ['no notification part', undefined, undefined, false],
+  // Pictures of the local notifications shown; [] is none shown.
+  it.each<
     [
+      'ios' | 'android',
+      string,
+      MessagingModule.RemoteMessage['notification'],
+      boolean,
+      (string | undefined)[],
+    ]
+  >([
+    ['android', 'no notification part', undefined, false, []],
+    [
+      'android',
       'no Android part',
       { title: 't', ios: { imageUrl: 'https://img.test/i.png' } },
-      undefined,
       false,
+      [],
     ],
     [
+      'android',
       'no Android image, an Apple image',
       { android: {}, ios: { imageUrl: 'https://img.test/i.png' } },
-      'https://img.test/i.png',
       true,
+      ['https://img.test/i.png'],
     ],
-    ['no image and no Apple part', { android: {} }, undefined, true],
-  ])('foreground message with %s', async (_name, notification, picture, opens) => {
-    const p = await started();
+    ['android', 'no image and no Apple part', { android: {} }, true, []],
+    ['ios', 'no notification part', undefined, false, []],
+    [
+      'ios',
+      'an Apple image only',
+      { title: 't', ios: { imageUrl: 'https://img.test/i.png' } },
+      true,
+      ['https://img.test/i.png'],
+    ],
+    ['ios', 'no Android or Apple part', { title: 't' }, true, [undefined]],
+  ])('foreground message on %s with %s', async (platform, _name, notification, opens, pictures) => {
+    const p = await started(platform);
     await p.script.emitForeground({ data: { Type: '4', ItemID: '3' }, notification });
     expect(p.nav.Nav.toNamed).toHaveBeenCalledTimes(opens ? 1 : 0);
-    const shown = p.local.localNotificationLog.shown;
-    if (picture) expect(shown.map((n) => n.picture)).toEqual([picture]);
-    else expect(shown).toEqual([]);
+    expect(p.local.localNotificationLog.shown.map((n) => n.picture)).toEqual(pictures);
   });
 
   it('keeps the opened page when the notification is refused', async () => {
@@ -374,8 +400,11 @@ describe('one process, several instances (soft restarts)', () => {
     const p = startProcess();
     await new p.service.FireBaseNotificationService().onInit();
     await flush();
-    const after = p.printed.slice(p.printed.indexOf('Accessing initial message listener'));
-    expect(after).toEqual(['Accessing initial message listener']);
+    // Leave out the registration calls' lines (token step, addresses, statuses, bodies).
+    const registration = /^(token is:fcm|https?:\/\/.*|\d+|\{.*\})$/;
+    expect(p.printed.filter((l) => !registration.test(l))).toEqual([
+      'Accessing initial message listener',
+    ]);
     expect(p.nav.Nav.toNamed).not.toHaveBeenCalled();
   });
 

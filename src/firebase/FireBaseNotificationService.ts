@@ -102,21 +102,30 @@ export class FireBaseNotificationService extends Controller {
   /** Where product pages are pushed from; undefined means the root navigator. */
   context: OpenContext = undefined;
 
+  /**
+   * Prepares the notification facilities and installs the message handlers before the push token
+   * is registered: a tap, or the message that opened the app, never waits on the backend.
+   */
   override async onInit(): Promise<void> {
     shared.newest = this;
-    await this.initAwesomeNotification();
+    await this.prepareNotifications();
     await this.notify();
+    await this.registerPushToken();
     await super.onInit();
   }
 
-  /** Prepares both notification facilities and registers the push token; never fails. */
-  async initAwesomeNotification(): Promise<void> {
+  /** Foreground presentation on iOS, and the local notifications' channel (not awaited). */
+  async prepareNotifications(): Promise<void> {
     try {
       await localNotifications.setForegroundPresentation({ alert: true, badge: true, sound: true });
     } catch (e) {
       log('presentation options failed:', e);
     }
     void startLocalNotifications();
+  }
+
+  /** Fetches the push token and registers it and the device with the backend; never fails. */
+  async registerPushToken(): Promise<void> {
     let token: string | undefined;
     try {
       token = await messaging.getToken();
@@ -169,18 +178,21 @@ export class FireBaseNotificationService extends Controller {
     log('Accessing on message listener');
     const notification = message.notification;
     const android = notification?.android;
-    if (!notification || !android) return;
-    log(`Message data: ${android.imageUrl ?? 'null'}`);
+    if (!notification || (Platform.OS === 'android' && !android)) return;
+    log(`Message data: ${android?.imageUrl ?? 'null'}`);
     const [type, itemId] = typeAndItem(message);
     this.handleNotification(type, itemId);
-    if (android.imageUrl === undefined && !notification.ios) return;
+    // On iOS every message is an Apple one: the SDK leaves its Apple part out when the message
+    // carries no iOS-only field, so only Android needs one of the two pictures' parts.
+    const picture = android?.imageUrl ?? notification.ios?.imageUrl;
+    if (Platform.OS === 'android' && android?.imageUrl === undefined && !notification.ios) return;
     try {
       await localNotifications.show({
         id: hashCode(JSON.stringify(notification)),
         channel: HIGH_IMPORTANCE_CHANNEL,
         title: notification.title,
         body: notification.body,
-        picture: android.imageUrl ?? notification.ios?.imageUrl,
+        picture,
       });
     } catch (e) {
       log('local notification refused:', e);

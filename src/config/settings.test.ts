@@ -7,4 +7,10 @@ describe('Settings', () => {
     expect(Settings.nst.split('.')).toHaveLength(3);
     expect(Settings.nst).toMatch(/^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/);
   });
+
+  it('defaults the search device text to an upper-case GUID of the form the backend expects', () => {
+    expect(Settings.searchDeviceId).toMatch(
+      /^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/,
+    );
+  });
 });

@@ -5,6 +5,9 @@
 const DUMMY_NST =
   'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJzdGFuZC1pbi1iYWNrZW5kIiwibmFtZSI6ImR1bW15LWFjY2Vzcy10b2tlbiIsInNjb3BlIjoic2hvcC1hcHAiLCJpYXQiOjE3MDAwMDAwMDB9.ZHVtbXktc2lnbmF0dXJlLWZvci1sb2NhbC11c2Utb25seS0xMjM0NTY3O'; // dummy, not a real key
 
+// A dummy of the search device text's real form.
+const DUMMY_SEARCH_DEVICE_ID = 'DEADBEEF-0000-4000-8000-00000000C0DE';
+
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -23,7 +26,8 @@ export const Settings = {
   reviewsApiKey: pick(process.env.EXPO_PUBLIC_REVIEWS_API_KEY, 'pubkey-dummy-reviews'),
   reviewsStoreId: pick(process.env.EXPO_PUBLIC_REVIEWS_STORE_ID, '1000'),
   reviewsStoreHost: pick(process.env.EXPO_PUBLIC_REVIEWS_STORE_HOST, 'shop.example.com'),
-  searchDeviceId: pick(process.env.EXPO_PUBLIC_SEARCH_DEVICE_ID, 'search-device-dummy'),
+  /** The search's one device text for every device: a 36-character upper-case GUID. */
+  searchDeviceId: pick(process.env.EXPO_PUBLIC_SEARCH_DEVICE_ID, DUMMY_SEARCH_DEVICE_ID),
   gatewayTokensUrl: pick(process.env.EXPO_PUBLIC_GATEWAY_TOKENS_URL, `${storeUrl}/gateway/tokens`),
   /** Shared product links are built on it, and only links on it are followed. */
   linkDomain: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_LINK_DOMAIN, storeUrl)),

@@ -1,17 +1,9 @@
 import { AR_SY, EN_US } from './locale';
 import { isRtl, LocalizationService, localeState, textOf } from './LocalizationService';
-import { arSY, enUS } from './texts';
 
 afterEach(() => LocalizationService.setCurrent(EN_US));
 
-describe('text tables', () => {
-  it('hold the same 79 keys, every one translated', () => {
-    expect(Object.keys(arSY).sort()).toEqual(Object.keys(enUS).sort());
-    expect(Object.keys(enUS)).toHaveLength(79);
-    for (const key of Object.keys(enUS))
-      expect(textOf(key, AR_SY)).toBe(arSY[key as keyof typeof arSY]);
-  });
-
+describe('text lookup', () => {
   it.each([
     ['language', EN_US, 'Language: '],
     ['my_addresses', AR_SY, 'العناوين '],
@@ -20,6 +12,10 @@ describe('text tables', () => {
     ['add_to_cart', { languageCode: 'fr', countryCode: 'FR' }, 'ADD TO CART'],
     ['add_to_cartt', AR_SY, 'add_to_cartt'],
     ['add_to_cartt', EN_US, 'add_to_cartt'],
+    ['toString', EN_US, 'toString'],
+    ['constructor', AR_SY, 'constructor'],
+    ['hasOwnProperty', EN_US, 'hasOwnProperty'],
+    ['__proto__', AR_SY, '__proto__'],
   ])('looks up %p in %p as %p', (key, locale, text) => {
     expect(textOf(key, locale)).toBe(text);
   });

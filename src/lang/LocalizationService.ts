@@ -47,19 +47,26 @@ export class LocalizationService {
 
 const TABLES: Record<string, Table> = new LocalizationService().keys;
 
+// Own entries only: a key such as "toString" must not find what every object inherits.
+const own = (o: object, name: string): boolean => Object.prototype.hasOwnProperty.call(o, name);
+
+function lookUp(tableName: string, key: string): string | undefined {
+  const table = own(TABLES, tableName) ? TABLES[tableName] : undefined;
+  return table && own(table, key) ? table[key] : undefined;
+}
+
 /** The text of a key in the current locale, by the fallback rule. */
 export function textOf(key: string, locale: AppLocale | null = localeState.get() ?? null): string {
   if (!locale) return key;
-  const exact = TABLES[localeName(locale)];
-  if (exact && key in exact) return exact[key] as string;
+  const exact = lookUp(localeName(locale), key);
+  if (exact !== undefined) return exact;
   const lang = canonical(locale.languageCode);
-  for (const [name, table] of Object.entries(TABLES)) {
-    if (canonical(name.split('_')[0] ?? '') === lang && key in table) return table[key] as string;
+  for (const name of Object.keys(TABLES)) {
+    const text = canonical(name.split('_')[0] ?? '') === lang ? lookUp(name, key) : undefined;
+    if (text !== undefined) return text;
   }
   const fallback = LocalizationService.fallbackLocale;
-  const fallbackTable = TABLES[localeName(fallback)] ?? TABLES[fallback.languageCode];
-  if (fallbackTable && key in fallbackTable) return fallbackTable[key] as string;
-  return key;
+  return lookUp(localeName(fallback), key) ?? lookUp(fallback.languageCode, key) ?? key;
 }
 
 /** Short form used by screens: `tr('add_to_cart')`. */

@@ -55,3 +55,30 @@ it('pops the nearest navigator, and does nothing where there is nowhere to go ba
   expect(screen.getByText('first page')).toBeOnTheScreen();
   expect(() => fireEvent.press(screen.getByText('first page'))).not.toThrow();
 });
+
+it('does nothing when pressed on the first page of a stack', () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  function Only() {
+    return (
+      <>
+        {Config.getBackButton()}
+        <Text>only page</Text>
+      </>
+    );
+  }
+  try {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="only" component={Only} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(screen.getByText('only page')).toBeOnTheScreen();
+    // An unhandled go-back is reported as an error by the navigation library.
+    expect(errors).not.toHaveBeenCalled();
+  } finally {
+    errors.mockRestore();
+  }
+});

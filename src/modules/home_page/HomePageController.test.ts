@@ -213,15 +213,6 @@ describe('reloaders', () => {
     await HomePageController.getWishList();
     expect(await store.readValue('jwt_token')).toBeUndefined();
   });
-
-  it('send "Token" before "DeviceId" for a signed-in shopper', async () => {
-    Config.user = new LocalUser(new CustomerInfo(), 'tok-9');
-    await HomePageController.getCart();
-    const read = stub.backend.requests.find((r) => r.path === '/api/shoppingcart/cart');
-    const names = Object.keys(read?.headers ?? {});
-    expect(names.indexOf('token')).toBeGreaterThanOrEqual(0);
-    expect(read?.headers.token).toBe('tok-9');
-  });
 });
 
 describe('soft restart', () => {

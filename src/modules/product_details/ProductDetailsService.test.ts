@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { Config } from '../../config/Config';
-import { CustomerInfo, LocalUser } from '../../config/LocalUser';
+import { LocalUser } from '../../config/LocalUser';
 import { Settings } from '../../config/settings';
 import { Feedback } from '../../core/feedback';
 import type { HeaderPairs } from '../../core/http';
@@ -8,8 +8,6 @@ import { setLogSink } from '../../core/log';
 import { type Answer, recording } from '../../testing/recording';
 import { ProductDetailsService } from './ProductDetailsService';
 
-const STORE = Settings.storeUrl;
-const REVIEWS = Settings.reviewsUrl;
 const NST = Settings.nst;
 const DEVICE = 'device-1';
 const DEFAULT: HeaderPairs = [
@@ -35,16 +33,6 @@ afterAll(() => {
   Config.setClient(undefined);
 });
 
-const signIn = () => (Config.user = new LocalUser(new CustomerInfo('a@b.c'), 'tok-7'));
-
-const cartWrite = (token?: string): [string, string][] => [
-  ['accept', 'application/json'],
-  ['NST', NST],
-  ['Connection', 'keep-alive'],
-  ['DeviceId', DEVICE],
-  ...(token ? [['Token', token] as [string, string]] : []),
-  ['Content-Type', 'application/json'],
-];
 const coupon = (token?: string): [string, string][] => [
   ['Content-Type', 'application/json'],
   ['NST', NST],
@@ -56,122 +44,8 @@ const coupon = (token?: string): [string, string][] => [
 const s = () => new ProductDetailsService();
 const form = { FormValues: [{ value: 2, key: 'addtocart_3.EnteredQuantity' }] };
 
-describe('the requests of each call: method, address and header set in order', () => {
-  it.each<
-    [string, boolean, (x: ProductDetailsService) => Promise<unknown>, string, string, HeaderPairs]
-  >([
-    [
-      'getProductDetails',
-      false,
-      (x) => x.getProductDetails(3).catch(() => undefined),
-      'GET',
-      `${STORE}/api/product/productdetails/3`,
-      DEFAULT,
-    ],
-    [
-      'getRelatedProducts',
-      false,
-      (x) => x.getRelatedProducts(3),
-      'GET',
-      `${STORE}/api/product/relatedproducts/3`,
-      DEFAULT,
-    ],
-    [
-      'getDeliveryInfo',
-      false,
-      (x) => x.getDeliveryInfo(),
-      'GET',
-      `${STORE}/api/topic/details/Deliverytab`,
-      DEFAULT,
-    ],
-    [
-      'addToCart, guest',
-      false,
-      (x) => x.addToCart(form, 3),
-      'POST',
-      `${STORE}/api/shoppingCart/AddProductToCart/details/3/1`,
-      cartWrite(),
-    ],
-    [
-      'addToCart, signed in',
-      true,
-      (x) => x.addToCart(form, 3),
-      'POST',
-      `${STORE}/api/shoppingCart/AddProductToCart/details/3/1`,
-      cartWrite('tok-7'),
-    ],
-    [
-      'addToWishList',
-      true,
-      (x) => x.addToWishList('{}', 3),
-      'POST',
-      `${STORE}/api/shoppingCart/AddProductToCart/details/3/2`,
-      cartWrite('tok-7'),
-    ],
-    [
-      'updateCart',
-      false,
-      (x) => x.updateCart(form),
-      'POST',
-      `${STORE}/api/ShoppingCart/UpdateCart`,
-      cartWrite(),
-    ],
-    [
-      'applyDiscount, signed in',
-      true,
-      (x) => x.applyDiscount('SAVE10'),
-      'POST',
-      `${STORE}/api/shoppingcart/applydiscountcoupon`,
-      coupon('tok-7'),
-    ],
-    [
-      'removeDiscount, guest',
-      false,
-      (x) => x.removeDiscount('SAVE10', 1),
-      'POST',
-      `${STORE}/api/shoppingcart/removediscountcoupon`,
-      coupon(),
-    ],
-    [
-      'removeDiscount, signed in',
-      true,
-      (x) => x.removeDiscount('SAVE10', 1),
-      'POST',
-      `${STORE}/api/shoppingcart/removediscountcoupon`,
-      coupon('tok-7'),
-    ],
-    [
-      'getReviews',
-      true,
-      (x) => x.getReviews(3).catch(() => undefined),
-      'GET',
-      `${REVIEWS}/api/widget/reviews?productId=3&storeUrl=${Settings.reviewsStoreHost}&apiKey=${Settings.reviewsApiKey}`,
-      [
-        ['accept', 'application/json'],
-        ['Connection', 'keep-alive'],
-      ],
-    ],
-    [
-      'getRating',
-      true,
-      (x) => x.getRating(3).catch(() => undefined),
-      'POST',
-      `${REVIEWS}/api/widget/badges?isIncludeBreakdown=true&isincludehtml=true`,
-      [
-        ['accept', 'application/json'],
-        ['Connection', 'keep-alive'],
-        ['Content-Type', 'application/json'],
-      ],
-    ],
-  ])('%s', async (_label, signedIn, call, method, url, headers) => {
-    if (signedIn) signIn();
-    const sent = recording();
-    await call(s());
-    expect(sent.map(({ method: m, url: u, headers: h }) => ({ m, u, h }))).toEqual([
-      { m: method, u: url, h: headers },
-    ]);
-  });
-
+describe('what the calls send besides their header sets', () => {
+  // The header set of every call is checked in src/config/callHeaders.test.ts.
   it('makes the coupon set the default headers of later reads, whatever the coupon answer', async () => {
     const sent = recording({ status: 400, body: '{}' });
     expect(await s().applyDiscount('NOPE')).toBe(false);

@@ -1,0 +1,316 @@
+/** @jest-environment node */
+// Every backend call of the app with the header set it must send, exactly and in order, as the
+// client hands it to the transport (the wire does not keep the order). A call that takes the
+// wrong set, or a set with two headers swapped, fails here.
+import { FireBaseNotificationService } from '../firebase/FireBaseNotificationService';
+import { HttpClient, type HeaderPairs } from '../core/http';
+import { BrandsService } from '../modules/brands/BrandsService';
+import { CategoryService } from '../modules/categories/CategoryService';
+import { HomePageService } from '../modules/home_page/HomePageService';
+import { ProductDetailsService } from '../modules/product_details/ProductDetailsService';
+import { ReviewsService } from '../modules/product_details/ReviewsService';
+import { ProductListService } from '../modules/product_list/ProductListService';
+import { SearchService } from '../modules/search/SearchService';
+import { WishListController } from '../modules/wish_list/WishListController';
+import { resetSecureStoreSeam } from '../platform/secureStore';
+import { Config } from './Config';
+import { CustomerInfo, LocalUser } from './LocalUser';
+import { Settings } from './settings';
+
+jest.mock('../platform/deviceId', () => ({ platformDeviceId: async () => 'device-1' }));
+
+interface Sent {
+  method: string;
+  url: string;
+  headers: HeaderPairs;
+}
+
+const sent: Sent[] = [];
+beforeAll(() =>
+  Config.setClient(
+    new HttpClient(async (url, init) => {
+      sent.push({ method: String(init.method), url, headers: init.headers as HeaderPairs });
+      return { status: 200, text: async () => '{}' } as Response;
+    }, 1000),
+  ),
+);
+afterAll(() => {
+  Config.setClient(undefined);
+  Config.user = new LocalUser();
+});
+
+const NST = Settings.nst;
+const TOKEN = 'tok-7';
+const STORE = Settings.storeUrl;
+const REVIEWS = Settings.reviewsUrl;
+
+// The sets, written out pair by pair.
+const ACCEPT: [string, string] = ['accept', 'application/json'];
+const KEEP_ALIVE: [string, string] = ['Connection', 'keep-alive'];
+const JSON_BODY: [string, string] = ['Content-Type', 'application/json'];
+const DEVICE: [string, string] = ['DeviceId', 'device-1'];
+const SIGNED: [string, string] = ['Token', TOKEN];
+
+const GUEST_FOUR: HeaderPairs = [ACCEPT, ['NST', NST], KEEP_ALIVE, DEVICE];
+const DEFAULT_SIGNED_IN: HeaderPairs = [...GUEST_FOUR, SIGNED];
+const CART_READ_SIGNED_IN = [ACCEPT, ['NST', NST], KEEP_ALIVE, SIGNED, DEVICE];
+const CART_WRITE = (token: boolean) => [...GUEST_FOUR, ...(token ? [SIGNED] : []), JSON_BODY];
+const COUPON = (token: boolean) => [
+  JSON_BODY,
+  ['NST', NST],
+  KEEP_ALIVE,
+  DEVICE,
+  ...(token ? [SIGNED] : []),
+];
+const SEARCH = [ACCEPT, ['NST', NST], KEEP_ALIVE, ['DeviceID', Settings.searchDeviceId], JSON_BODY];
+const REGISTRATION = [
+  ['accept', '*/*'],
+  KEEP_ALIVE,
+  ['Content-Type', 'application/json;charset=UTF-8'],
+  ['NST', NST],
+  DEVICE,
+];
+const REVIEWS_READ = [ACCEPT, KEEP_ALIVE];
+
+type Who = 'guest' | 'signed in';
+type Row = [string, Who, () => Promise<unknown>, string, string, readonly unknown[]];
+
+const product = () => new ProductDetailsService();
+const form = { FormValues: [{ value: 2, key: 'addtocart_3.EnteredQuantity' }] };
+const removal = '[{"value":3,"key":"removefromcart"}]';
+const reviewsQuery = `productId=3&storeUrl=${Settings.reviewsStoreHost}`;
+
+describe('each call sends its own header set, in order', () => {
+  it.each<Row>([
+    // Home
+    [
+      'sliders',
+      'signed in',
+      () => new HomePageService().getSliders(),
+      'GET',
+      `${STORE}/api/slider/allappzoneslider`,
+      GUEST_FOUR,
+    ],
+    [
+      'home sections',
+      'signed in',
+      () => new HomePageService().getItems(),
+      'GET',
+      `${STORE}/api/catalog/apphomepagecategories`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'cart read',
+      'signed in',
+      () => HomePageService.getCart(),
+      'GET',
+      `${STORE}/api/shoppingcart/cart`,
+      CART_READ_SIGNED_IN,
+    ],
+    [
+      'cart read',
+      'guest',
+      () => HomePageService.getCart(),
+      'GET',
+      `${STORE}/api/shoppingcart/cart`,
+      GUEST_FOUR,
+    ],
+    [
+      'favourites read',
+      'signed in',
+      () => HomePageService.getWishList(),
+      'GET',
+      `${STORE}/api/ShoppingCart/wishlist`,
+      CART_READ_SIGNED_IN,
+    ],
+    [
+      'favourites removal',
+      'signed in',
+      () => WishListController.removeFromWishList(removal),
+      'POST',
+      `${STORE}/api/ShoppingCart/UpdateWishlist`,
+      CART_WRITE(true),
+    ],
+    [
+      'favourites removal',
+      'guest',
+      () => WishListController.removeFromWishList(removal),
+      'POST',
+      `${STORE}/api/ShoppingCart/UpdateWishlist`,
+      CART_WRITE(false),
+    ],
+    // Catalog
+    [
+      'category tree',
+      'signed in',
+      () => new CategoryService().getCategories(),
+      'GET',
+      `${STORE}/api/home/categorytree`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'brands',
+      'signed in',
+      () => new BrandsService().getBrands(),
+      'GET',
+      `${STORE}/api/home/manufacturers`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'category list page',
+      'signed in',
+      () => new ProductListService().getProductsByCategory(90, 2),
+      'GET',
+      `${STORE}/api/catalog/category/90?pagenumber=2`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'brand list page',
+      'signed in',
+      () => new ProductListService().getProductsByBrand(5, 1),
+      'GET',
+      `${STORE}/api/catalog/manufacturer/5?pagenumber=1`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'search',
+      'signed in',
+      () => new SearchService().search('oud'),
+      'GET',
+      `${STORE}/api/catalog/search?q=oud&pageSize=100`,
+      SEARCH,
+    ],
+    // Product page and cart calls
+    [
+      'product details',
+      'signed in',
+      () => product().getProductDetails(3),
+      'GET',
+      `${STORE}/api/product/productdetails/3`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'related products',
+      'signed in',
+      () => product().getRelatedProducts(3),
+      'GET',
+      `${STORE}/api/product/relatedproducts/3`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'delivery information',
+      'signed in',
+      () => product().getDeliveryInfo(),
+      'GET',
+      `${STORE}/api/topic/details/Deliverytab`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'add to cart',
+      'guest',
+      () => product().addToCart(form, 3),
+      'POST',
+      `${STORE}/api/shoppingCart/AddProductToCart/details/3/1`,
+      CART_WRITE(false),
+    ],
+    [
+      'add to cart',
+      'signed in',
+      () => product().addToCart(form, 3),
+      'POST',
+      `${STORE}/api/shoppingCart/AddProductToCart/details/3/1`,
+      CART_WRITE(true),
+    ],
+    [
+      'add to favourites',
+      'signed in',
+      () => product().addToWishList('{}', 3),
+      'POST',
+      `${STORE}/api/shoppingCart/AddProductToCart/details/3/2`,
+      CART_WRITE(true),
+    ],
+    [
+      'cart update',
+      'guest',
+      () => product().updateCart(form),
+      'POST',
+      `${STORE}/api/ShoppingCart/UpdateCart`,
+      CART_WRITE(false),
+    ],
+    [
+      'coupon',
+      'signed in',
+      () => product().applyDiscount('SAVE10'),
+      'POST',
+      `${STORE}/api/shoppingcart/applydiscountcoupon`,
+      COUPON(true),
+    ],
+    [
+      'coupon removal',
+      'guest',
+      () => product().removeDiscount('SAVE10', 1),
+      'POST',
+      `${STORE}/api/shoppingcart/removediscountcoupon`,
+      COUPON(false),
+    ],
+    [
+      'coupon removal',
+      'signed in',
+      () => product().removeDiscount('SAVE10', 1),
+      'POST',
+      `${STORE}/api/shoppingcart/removediscountcoupon`,
+      COUPON(true),
+    ],
+    // The reviews service gets none of the shop's headers.
+    [
+      'reviews',
+      'signed in',
+      () => product().getReviews(3),
+      'GET',
+      `${REVIEWS}/api/widget/reviews?${reviewsQuery}&apiKey=${Settings.reviewsApiKey}`,
+      REVIEWS_READ,
+    ],
+    [
+      'rating badges',
+      'signed in',
+      () => product().getRating(3),
+      'POST',
+      `${REVIEWS}/api/widget/badges?isIncludeBreakdown=true&isincludehtml=true`,
+      [...REVIEWS_READ, JSON_BODY],
+    ],
+    [
+      'review submission',
+      'signed in',
+      () => new ReviewsService().submitReview({ rating: 5, comment: 'c' }),
+      'POST',
+      `${REVIEWS}/api/reviews3?apiKey=${Settings.reviewsApiKey}&sId=${Settings.reviewsStoreId}`,
+      [['Content-Type', 'application/x-www-form-urlencoded']],
+    ],
+    // Push registration: never the sign-in token.
+    [
+      'push token',
+      'signed in',
+      () => new FireBaseNotificationService().saveToken('push-1'),
+      'POST',
+      `${STORE}/admin/manageClientsAdmin/token`,
+      REGISTRATION,
+    ],
+    [
+      'device mapping',
+      'signed in',
+      () => new FireBaseNotificationService().mappingCustomer(),
+      'POST',
+      `${STORE}/api/customer/MappingCustomer`,
+      REGISTRATION,
+    ],
+  ])('%s (%s)', async (_call, who, call, method, url, headers) => {
+    resetSecureStoreSeam();
+    const token = who === 'signed in' ? TOKEN : undefined;
+    Config.user = new LocalUser(new CustomerInfo('a@b.c'), token);
+    // As the splash builds them.
+    Config.headers = token ? DEFAULT_SIGNED_IN : GUEST_FOUR;
+    sent.length = 0;
+    await call().catch(() => undefined);
+    expect(sent).toEqual([{ method, url, headers }]);
+  });
+});

@@ -3,7 +3,8 @@
 // client hands it to the transport (the wire does not keep the order). A call that takes the
 // wrong set, or a set with two headers swapped, fails here.
 import { FireBaseNotificationService } from '../firebase/FireBaseNotificationService';
-import { HttpClient, type HeaderPairs } from '../core/http';
+import type { HeaderPairs } from '../core/http';
+import { AccountService } from '../modules/account/AccountService';
 import { BrandsService } from '../modules/brands/BrandsService';
 import { CategoryService } from '../modules/categories/CategoryService';
 import { HomePageService } from '../modules/home_page/HomePageService';
@@ -13,27 +14,14 @@ import { ProductListService } from '../modules/product_list/ProductListService';
 import { SearchService } from '../modules/search/SearchService';
 import { WishListController } from '../modules/wish_list/WishListController';
 import { resetSecureStoreSeam } from '../platform/secureStore';
+import { recording, type Sent } from '../testing/recording';
 import { Config } from './Config';
 import { CustomerInfo, LocalUser } from './LocalUser';
 import { Settings } from './settings';
 
 jest.mock('../platform/deviceId', () => ({ platformDeviceId: async () => 'device-1' }));
 
-interface Sent {
-  method: string;
-  url: string;
-  headers: HeaderPairs;
-}
-
-const sent: Sent[] = [];
-beforeAll(() =>
-  Config.setClient(
-    new HttpClient(async (url, init) => {
-      sent.push({ method: String(init.method), url, headers: init.headers as HeaderPairs });
-      return { status: 200, text: async () => '{}' } as Response;
-    }, 1000),
-  ),
-);
+let sent: Sent[] = [];
 afterAll(() => {
   Config.setClient(undefined);
   Config.user = new LocalUser();
@@ -286,6 +274,29 @@ describe('each call sends its own header set, in order', () => {
       `${REVIEWS}/api/reviews3?apiKey=${Settings.reviewsApiKey}&sId=${Settings.reviewsStoreId}`,
       [['Content-Type', 'application/x-www-form-urlencoded']],
     ],
+    // Account
+    [
+      'landing settings',
+      'signed in',
+      () => new AccountService().getAccountSettings(),
+      'GET',
+      `${STORE}/api/home/applandingsetting`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'account deletion',
+      'signed in',
+      () => new AccountService().deleteAccount(),
+      'POST',
+      `${STORE}/api/customer/gdprdelete`,
+      [
+        ['accept', '*/*'],
+        KEEP_ALIVE,
+        ['Content-Type', 'application/json;charset=UTF-8'],
+        ['NST', NST],
+        SIGNED,
+      ],
+    ],
     // Push registration: never the sign-in token.
     [
       'push token',
@@ -309,8 +320,10 @@ describe('each call sends its own header set, in order', () => {
     Config.user = new LocalUser(new CustomerInfo('a@b.c'), token);
     // As the splash builds them.
     Config.headers = token ? DEFAULT_SIGNED_IN : GUEST_FOUR;
-    sent.length = 0;
+    sent = recording();
     await call().catch(() => undefined);
-    expect(sent).toEqual([{ method, url, headers }]);
+    expect(
+      sent.map(({ method: m, url: u, headers: h }) => ({ method: m, url: u, headers: h })),
+    ).toEqual([{ method, url, headers }]);
   });
 });

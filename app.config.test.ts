@@ -51,6 +51,7 @@ writeFileSync(
 <!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
 <plist version="1.0"><dict>
 <key>REVERSED_CLIENT_ID</key><string>com.googleusercontent.apps.dummy</string>
+<key>GOOGLE_APP_ID</key><string>1:1000000000:ios:0000000000000000</string>
 </dict></plist>`,
 );
 
@@ -138,7 +139,9 @@ describe('shop links open the app', () => {
 
 describe('Firebase', () => {
   it('configures Firebase from the platform files when their paths are set', () => {
-    expect(plugins(device)).toContain('@react-native-firebase/app');
+    expect(plugins(device)).toEqual(
+      expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/auth']),
+    );
     expect(device.android.googleServicesFile).toBe(GOOGLE_SERVICES_JSON);
     expect(device.ios.googleServicesFile).toBe(GOOGLE_SERVICE_PLIST);
     // Read from the plist: the file itself reaches the iOS project.
@@ -152,6 +155,7 @@ describe('Firebase', () => {
 
   it('still builds without the files, leaving Firebase out', () => {
     expect(plugins(plain)).not.toContain('@react-native-firebase/app');
+    expect(plugins(plain)).not.toContain('@react-native-firebase/auth');
     expect(plain.android.googleServicesFile).toBeUndefined();
     expect(plain.ios.googleServicesFile).toBeUndefined();
   });

@@ -4,7 +4,7 @@ import { redactValue, registerSecret } from './redact';
 // The one place that prints. Development builds print to the console; production builds print
 // nothing. Secrets never reach the sink (see redact.ts).
 
-export { registerSecret } from './redact';
+export { redact, registerSecret } from './redact';
 
 type Sink = (line: string) => void;
 

@@ -137,3 +137,6 @@ export function redactValue(value: unknown): string {
     return maskText(String(value));
   }
 }
+
+/** Masks a text that is already put together. */
+export const redact = maskText;

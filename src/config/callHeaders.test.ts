@@ -5,6 +5,7 @@
 import { FireBaseNotificationService } from '../firebase/FireBaseNotificationService';
 import type { HeaderPairs } from '../core/http';
 import { AccountService } from '../modules/account/AccountService';
+import { SignInUpService } from '../modules/sign_in_up/SignInUpService';
 import { BrandsService } from '../modules/brands/BrandsService';
 import { CategoryService } from '../modules/categories/CategoryService';
 import { HomePageService } from '../modules/home_page/HomePageService';
@@ -296,6 +297,39 @@ describe('each call sends its own header set, in order', () => {
         ['NST', NST],
         SIGNED,
       ],
+    ],
+    // Sign-in family: the same set as the push registration, never a sign-in token.
+    [
+      'e-mail sign-in',
+      'guest',
+      () => new SignInUpService().signIn('a@b.c', 'pw'),
+      'POST',
+      `${STORE}/api/customer/login`,
+      REGISTRATION,
+    ],
+    [
+      'registration',
+      'guest',
+      () => new SignInUpService().signUp('a@b.c', 'pw', 'pw', 'A', 'B'),
+      'POST',
+      `${STORE}/api/customer/register`,
+      REGISTRATION,
+    ],
+    [
+      'external sign-in',
+      'guest',
+      () => new SignInUpService().externalLoginTokenSave('id-token', 'a@b.c', 'a', 'A', 'B', 1),
+      'POST',
+      `${STORE}/api/customer/externalLogin`,
+      REGISTRATION,
+    ],
+    [
+      'password recovery',
+      'signed in',
+      () => new SignInUpService().resetPassword('a@b.c'),
+      'POST',
+      `${STORE}/api/customer/passwordrecovery`,
+      REGISTRATION,
     ],
     // Push registration: never the sign-in token.
     [

@@ -1,3 +1,5 @@
+import { base64UrlEncode, utf8Encode } from './bytes';
+
 // Masks secrets in what the app prints. Two rules, both applied to every printed value:
 // - a JSON member, a key/value pair, or a query or form parameter whose name (read after
 //   decoding) says it holds a secret has its value masked;
@@ -13,35 +15,29 @@ export const isSecretName = (name: string): boolean => SECRET_NAME.test(name.tri
 
 const secretForms = new Set<string>();
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function base64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const [a = 0, b = 0, c = 0] = [bytes[i], bytes[i + 1], bytes[i + 2]];
-    const n = (a << 16) | (b << 8) | c;
-    out += BASE64[(n >> 18) & 63]! + BASE64[(n >> 12) & 63]!;
-    out += i + 1 < bytes.length ? BASE64[(n >> 6) & 63]! : '=';
-    out += i + 2 < bytes.length ? BASE64[n & 63]! : '=';
-  }
-  return out;
-}
-
 /** The forms a value takes in addresses, form bodies, JSON texts and encoded headers. */
 function formsOf(secret: string): string[] {
-  const component = encodeURIComponent(secret);
-  const b64 = base64(secret);
+  // A lone surrogate cannot be URL-encoded; such a value is masked in its other forms.
+  const tryEncode = (encode: (s: string) => string) => {
+    try {
+      return encode(secret);
+    } catch {
+      return secret;
+    }
+  };
+  const component = tryEncode(encodeURIComponent);
+  const url64 = base64UrlEncode(utf8Encode(secret));
+  const b64 = url64.replace(/-/g, '+').replace(/_/g, '/');
   return [
     secret,
     JSON.stringify(secret).slice(1, -1),
     component,
     component.replace(/%[0-9A-F]{2}/g, (e) => e.toLowerCase()),
     component.replace(/%20/g, '+'),
-    encodeURI(secret),
+    tryEncode(encodeURI),
+    b64 + '='.repeat((4 - (b64.length % 4)) % 4),
     b64,
-    b64.replace(/=+$/, ''),
-    b64.replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_'),
+    url64,
   ];
 }
 

@@ -5,6 +5,9 @@
 import { FireBaseNotificationService } from '../firebase/FireBaseNotificationService';
 import type { HeaderPairs } from '../core/http';
 import { AccountService } from '../modules/account/AccountService';
+import { AddressesService } from '../modules/addresses/AddressesService';
+import { bookAddress } from '../modules/addresses/addressFixture';
+import { AddressSchema } from '../modules/addresses/addressesModel';
 import { SignInUpService } from '../modules/sign_in_up/SignInUpService';
 import { BrandsService } from '../modules/brands/BrandsService';
 import { CategoryService } from '../modules/categories/CategoryService';
@@ -60,11 +63,14 @@ const REGISTRATION = [
   DEVICE,
 ];
 const REVIEWS_READ = [ACCEPT, KEEP_ALIVE];
+const ADDRESS_WRITE = [JSON_BODY, ['NST', NST], KEEP_ALIVE, SIGNED];
 
 type Who = 'guest' | 'signed in';
 type Row = [string, Who, () => Promise<unknown>, string, string, readonly unknown[]];
 
 const product = () => new ProductDetailsService();
+const addresses = () => new AddressesService();
+const address = () => AddressSchema.parse(bookAddress(4));
 const form = { FormValues: [{ value: 2, key: 'addtocart_3.EnteredQuantity' }] };
 const removal = '[{"value":3,"key":"removefromcart"}]';
 const reviewsQuery = `productId=3&storeUrl=${Settings.reviewsStoreHost}`;
@@ -297,6 +303,63 @@ describe('each call sends its own header set, in order', () => {
         ['NST', NST],
         SIGNED,
       ],
+    ],
+    // Address book and the checkout's address step
+    [
+      'billing addresses',
+      'signed in',
+      () => addresses().getAddresses(),
+      'GET',
+      `${STORE}/api/checkout/getbilling`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'address book',
+      'signed in',
+      () => addresses().getAddressesBook(),
+      'GET',
+      `${STORE}/api/customer/addresses`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'address add',
+      'signed in',
+      () => addresses().addAddress(address()),
+      'POST',
+      `${STORE}/api/customer/addressadd`,
+      ADDRESS_WRITE,
+    ],
+    [
+      'address edit',
+      'signed in',
+      () => addresses().editAddress(address(), 4),
+      'POST',
+      `${STORE}/api/customer/addressedit/4`,
+      ADDRESS_WRITE,
+    ],
+    [
+      'address delete',
+      'signed in',
+      () => addresses().deleteAddress(4),
+      'POST',
+      `${STORE}/api/customer/addressdelete/4`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'billing address save',
+      'signed in',
+      () => addresses().setBillingAddressById(4),
+      'POST',
+      `${STORE}/api/checkout/savebilling`,
+      ADDRESS_WRITE,
+    ],
+    [
+      'shipping address save',
+      'signed in',
+      () => addresses().setShippingAddressById(4),
+      'POST',
+      `${STORE}/api/checkout/saveshipping`,
+      ADDRESS_WRITE,
     ],
     // Sign-in family: the same set as the push registration, never a sign-in token.
     [

@@ -24,8 +24,8 @@ function renderHeader(props: ComponentProps<typeof PageHeader>) {
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="below" component={() => <Text>the page below</Text>} />
-          <Stack.Screen name="page" component={() => <PageHeader {...props} />} />
+          <Stack.Screen name="below">{() => <Text>the page below</Text>}</Stack.Screen>
+          <Stack.Screen name="page">{() => <PageHeader {...props} />}</Stack.Screen>
           <Stack.Screen name={PUSHED_ROUTE} component={PushedPage} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -4,8 +4,8 @@ import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
+import { Html } from '../../components/Html';
 import { IconButton } from '../../components/IconButton';
 import { Logo } from '../../components/Logo';
 import { NetImage } from '../../components/NetImage';
@@ -230,17 +230,6 @@ const Content = observer(function Content({
     </ScrollView>
   );
 });
-
-/** A rendered HTML text (scripts never run), or an empty box. */
-function Html({ html }: { html: string | undefined }) {
-  const { W } = useScreen();
-  if (html === undefined) return <View />;
-  return (
-    <View style={{ paddingHorizontal: 0.05 * W }}>
-      <RenderHtml contentWidth={0.9 * W} source={{ html }} />
-    </View>
-  );
-}
 
 const Gallery = observer(function Gallery({ controller: c }: PartProps) {
   const { W, H, h } = useScreen();

@@ -1,0 +1,15 @@
+import { View } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+
+import { useScreen } from './useScreen';
+
+/** A rendered HTML text (scripts never run), or an empty box. */
+export function Html({ html }: { html: string | undefined }) {
+  const { W } = useScreen();
+  if (html === undefined) return <View />;
+  return (
+    <View style={{ paddingHorizontal: 0.05 * W }}>
+      <RenderHtml contentWidth={0.9 * W} source={{ html }} />
+    </View>
+  );
+}

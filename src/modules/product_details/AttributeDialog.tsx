@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogModal } from '../../components/DialogModal';
+import { DropDown } from '../../components/DropDown';
 import { leadingText, textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
 import { tr } from '../../lang/LocalizationService';
@@ -96,7 +96,6 @@ type RowProps = {
 /** The attribute's name over a drop-down of its values, or its one value as a fixed text. */
 const AttributeRow = observer(function AttributeRow({ controller: c, attribute, index }: RowProps) {
   const { w, h } = useScreen();
-  const [open, setOpen] = useState(false);
   const chosenId = c.selectedValues[index];
   const chosen = attribute.Values.find((v) => v.Id === chosenId);
   const lead = leadingText();
@@ -114,36 +113,14 @@ const AttributeRow = observer(function AttributeRow({ controller: c, attribute, 
           {only.Name}
         </Text>
       ) : attribute.Values.length > 1 ? (
-        <View>
-          <Pressable
-            testID={`attribute-dropdown-${attribute.Id}`}
-            accessibilityRole="button"
-            onPress={() => setOpen((o) => !o)}
-            style={styles.dropdown}
-          >
-            <Text style={[textStyles.regular, lead, { fontSize: w(16), flex: 1 }]}>
-              {chosen?.Name ?? ''}
-            </Text>
-            <MaterialIcons name="arrow-drop-down" size={w(24)} color={Colors.black} />
-          </Pressable>
-          {open
-            ? attribute.Values.map((value) => (
-                <Pressable
-                  key={value.Id}
-                  testID={`attribute-value-${value.Id}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: value.Id === chosenId }}
-                  onPress={() => {
-                    c.choose(index, value.Id);
-                    setOpen(false);
-                  }}
-                  style={[styles.option, value.Id === chosenId ? styles.optionChosen : null]}
-                >
-                  <Text style={[textStyles.regular, lead, { fontSize: w(15) }]}>{value.Name}</Text>
-                </Pressable>
-              ))
-            : null}
-        </View>
+        <DropDown
+          testID={`attribute-dropdown-${attribute.Id}`}
+          shown={chosen?.Name ?? ''}
+          options={attribute.Values.map((v) => ({ id: v.Id, label: v.Name }))}
+          chosenId={chosenId}
+          onChoose={(option) => c.choose(index, option.id)}
+          optionTestID={(option) => `attribute-value-${option.id}`}
+        />
       ) : null}
     </View>
   );
@@ -167,13 +144,4 @@ const styles = StyleSheet.create({
   confirmText: { color: Colors.white, textAlign: 'center' },
   close: { position: 'absolute' },
   single: { textAlign: 'center', marginTop: 6 },
-  dropdown: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.greyHalf,
-    paddingVertical: 6,
-  },
-  option: { paddingVertical: 8, paddingHorizontal: 6 },
-  optionChosen: { backgroundColor: Colors.greyTint },
 });

@@ -292,9 +292,9 @@ export const DELIVERY = {
 };
 
 /** The shop languages of the landing settings; the first is every new shopper's. */
-export const LANGUAGES = [
-  { id: 1, name: 'English', flag: 'us.png' },
-  { id: 2, name: 'العربية', flag: 'ae.png' },
+export const LANGUAGES: { id: number; name: string; flag: string; code: 'en' | 'ar' }[] = [
+  { id: 1, name: 'English', flag: 'us.png', code: 'en' },
+  { id: 2, name: 'العربية', flag: 'ae.png', code: 'ar' },
 ];
 
 /** The shop currencies of the landing settings; the first is every new shopper's. */

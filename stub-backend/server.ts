@@ -14,6 +14,7 @@ import { homeRoutes } from './handlers/home';
 import { pageRoutes } from './handlers/pages';
 import { reviewsRoutes } from './handlers/reviews';
 import { signInRoutes } from './handlers/signIn';
+import { topicRoutes } from './handlers/topics';
 import { HttpError, errorEnvelope, type Reply, type Route, type StubRequest } from './http';
 import { StubState } from './state';
 
@@ -133,9 +134,21 @@ function failureReply(rule: FailRule): Reply {
   };
 }
 
-function languageOf(query: Record<string, string>, headers: Record<string, string>): Ctx['lang'] {
-  const hint = query['lang'] ?? headers['accept-language'] ?? '';
-  return hint.toLowerCase().startsWith('ar') ? 'ar' : 'en';
+/**
+ * The language of the answer's texts: `?lang=` first, then an `Accept-Language` asking for Arabic,
+ * then the shopper's own shop language. Every browser sends an English `Accept-Language`, so that
+ * one does not override a shopper who switched to Arabic.
+ */
+function languageOf(
+  query: Record<string, string>,
+  headers: Record<string, string>,
+  shopperLang: Ctx['lang'],
+): Ctx['lang'] {
+  const arabic = (hint: string) => hint.toLowerCase().startsWith('ar');
+  const asked = query['lang'];
+  if (asked !== undefined) return arabic(asked) ? 'ar' : 'en';
+  if (arabic(headers['accept-language'] ?? '')) return 'ar';
+  return shopperLang;
 }
 
 function readBody(req: http.IncomingMessage): Promise<string> {
@@ -183,6 +196,8 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
     ...addressRoutes,
     ...reviewsRoutes(reviewsPath),
     ...pageRoutes,
+    // After the delivery tab's route, which it would match too.
+    ...topicRoutes,
   ];
   const apiPrefixes = ['/api/', '/admin/', '/images/', CONTROL_PREFIX, `${reviewsPath}/`];
 
@@ -323,9 +338,10 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
     const lowerQuery = Object.fromEntries(
       Object.entries(query).map(([k, v]) => [k.toLowerCase(), v]),
     );
+    const stateKey = state.keyOf(headers);
     const ctx: Ctx = {
       origin: `http://${headers['host'] ?? `${host}:${port}`}`,
-      lang: languageOf(lowerQuery, headers),
+      lang: languageOf(lowerQuery, headers, state.languageCodeOf(stateKey)),
     };
     const reply: Reply = await route(method, requestPath, {
       method,
@@ -335,7 +351,7 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
       body,
       ctx,
       state,
-      stateKey: state.keyOf(headers),
+      stateKey,
     });
     if (rule?.holdAnswerMs) await sleep(rule.holdAnswerMs);
     send(res, reply);

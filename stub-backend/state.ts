@@ -126,15 +126,24 @@ export class StubState {
   }
 
   shopper(key: string): ShopperState {
-    const customerId = CUSTOMER_KEY.exec(key)?.[1];
-    const customer = customerId === undefined ? undefined : this.customers.get(Number(customerId));
-    if (customer) return customer.shopper;
-    let s = this.shoppers.get(key);
+    let s = this.existingShopper(key);
     if (!s) {
       s = seed(SEED_CART_PRODUCTS, SEED_WISHLIST_PRODUCTS);
       this.shoppers.set(key, s);
     }
     return s;
+  }
+
+  private existingShopper(key: string): ShopperState | undefined {
+    const customerId = CUSTOMER_KEY.exec(key)?.[1];
+    const customer = customerId === undefined ? undefined : this.customers.get(Number(customerId));
+    return customer?.shopper ?? this.shoppers.get(key);
+  }
+
+  /** The shopper's shop language as a text code; reading it creates no state. */
+  languageCodeOf(key: string): 'en' | 'ar' {
+    const s = this.existingShopper(key);
+    return LANGUAGES.find((l) => l.id === s?.languageId)?.code ?? 'en';
   }
 
   addCustomer(facts: CustomerFacts, shopper = seed([], []), verified = true): Customer {

@@ -1,7 +1,8 @@
-// The account tab's calls: the landing settings (languages and currencies) and account deletion.
+// The account tab's calls: the landing settings (languages and currencies), the shopper's choice of
+// language and currency, and account deletion.
 import { CURRENCIES, LANGUAGES } from '../catalog';
 import { text, type Ctx } from '../documents';
-import { ok, type Route, type StubRequest } from '../http';
+import { HttpError, ok, parseId, type Route, type StubRequest } from '../http';
 import type { ShopperState } from '../state';
 
 const CP = {};
@@ -52,6 +53,19 @@ function deleteAccount(r: StubRequest) {
   return ok({ Data: true, Message: 'The account was deleted', StatusCode: 200, ErrorList: [] });
 }
 
+/** Sets the shopper's language or currency to an offered id; any other id is refused. */
+function choose(what: 'language' | 'currency') {
+  const offered = what === 'language' ? LANGUAGES : CURRENCIES;
+  return (r: StubRequest, [idText]: string[]) => {
+    const id = parseId(idText, `${what} id`);
+    if (!offered.some((o) => o.id === id)) throw new HttpError(400, `No ${what} with id ${id}`);
+    const shopper = r.state.shopper(r.stateKey);
+    if (what === 'language') shopper.languageId = id;
+    else shopper.currencyId = id;
+    return ok({ Data: true, Message: `The ${what} was changed`, StatusCode: 200, ErrorList: [] });
+  };
+}
+
 export const accountRoutes: Route[] = [
   {
     method: 'GET',
@@ -59,4 +73,6 @@ export const accountRoutes: Route[] = [
     handler: (r) => ok(landingSettings(r.state.shopper(r.stateKey), r.ctx)),
   },
   { method: 'POST', pattern: /^\/api\/customer\/gdprdelete$/i, handler: deleteAccount },
+  { method: 'GET', pattern: /^\/api\/common\/setlanguage\/([^/]+)$/i, handler: choose('language') },
+  { method: 'GET', pattern: /^\/api\/common\/setcurrency\/([^/]+)$/i, handler: choose('currency') },
 ];

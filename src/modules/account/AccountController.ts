@@ -4,7 +4,7 @@ import { log } from '../../core/log';
 import { Controller, Registry } from '../../core/registry';
 import type { AccountSettings, Available } from './accountSettingsModel';
 import { AccountService } from './AccountService';
-import { Item1, LanguageAndCountryController } from './LanguageAndCountryController';
+import { Item1, languageChoice } from './languageChoice';
 
 /**
  * The name to show for the entry in force: the language screen's chosen name wins over the
@@ -44,6 +44,11 @@ export class AccountController extends Controller {
     });
   }
 
+  /** The last loaded settings, or none before the first successful load. */
+  get loadedSettings(): AccountSettings | undefined {
+    return this.settings;
+  }
+
   /** The last loaded settings; reading them before a load has succeeded is an error. */
   get accountSettings(): AccountSettings {
     if (!this.settings) throw new Error('the account settings have not been loaded');
@@ -71,13 +76,13 @@ export class AccountController extends Controller {
         this.languageName = nameInForce(
           lang.AvailableLanguages,
           lang.CurrentLanguageId,
-          LanguageAndCountryController.selectedLangItem,
+          languageChoice.lang,
           this.languageName,
         );
         this.currencyName = nameInForce(
           curr.AvailableCurrencies,
           curr.CurrentCurrencyId,
-          LanguageAndCountryController.selectedCurrItem,
+          languageChoice.curr,
           this.currencyName,
         );
         this.loadFailed = false;

@@ -27,3 +27,13 @@ export function DialogModal({ visible, onRequestClose, children }: Props) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The dimmed layer behind a dialog's box, which it centres; a tap on it usually closes. */
+export const dialogStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

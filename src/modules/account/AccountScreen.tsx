@@ -1,27 +1,45 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AboutUs } from '../../components/AboutUs';
+import { PageHeader } from '../../components/PageHeader';
+import { PageSpinner } from '../../components/PageSpinner';
 import { useScreen } from '../../components/useScreen';
 import { tr } from '../../lang/LocalizationService';
 import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
-import { PageHeader } from '../../components/PageHeader';
+import { accountScreenController } from './AccountController';
 import { AccountHeader } from './AccountHeader';
+import { SignedInPageRows, TopicRows } from './AccountPageRows';
+import { CountryLanguageRow } from './CountryLanguageRow';
+import { DeleteAccountRow } from './DeleteAccountRow';
 import { LogoutRow } from './LogoutRow';
 
-/** The account tab: who the shopper is, and the rows of the shopper's own pages. */
+/** The account tab: who the shopper is, the shop's settings and pages, and the shopper's own. */
 export const AccountScreen = observer(function AccountScreen() {
   const { h } = useScreen();
   useEffect(lockPortrait, []);
+  const c = accountScreenController();
   return (
     <SafeAreaView testID="account-screen" style={styles.page} edges={['top']}>
       <PageHeader title={tr('account')} overlay />
-      <ScrollView contentContainerStyle={[styles.list, { paddingTop: h(60) }]}>
-        <AccountHeader />
-        <LogoutRow />
-      </ScrollView>
+      {c.isLoading ? (
+        <View style={[styles.page, { paddingTop: h(60) }]}>
+          <PageSpinner testID="account-loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={[styles.list, { paddingTop: h(60) }]}>
+          <AccountHeader />
+          <CountryLanguageRow controller={c} />
+          <SignedInPageRows />
+          <TopicRows />
+          <AboutUs />
+          <LogoutRow />
+          <DeleteAccountRow controller={c} />
+        </ScrollView>
+      )}
     </SafeAreaView>
   );
 });

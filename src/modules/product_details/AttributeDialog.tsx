@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogModal } from '../../components/DialogModal';
+import { DialogModal, dialogStyles } from '../../components/DialogModal';
 import { DropDown } from '../../components/DropDown';
 import { leadingText, textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
@@ -40,7 +40,7 @@ export const AttributeDialog = observer(function AttributeDialog({
   const crossStrip = w(20) + 2 * w(6);
   return (
     <DialogModal visible={kind !== undefined} onRequestClose={onClose}>
-      <Pressable testID="dialog-outside" style={styles.backdrop} onPress={onClose}>
+      <Pressable testID="dialog-outside" style={dialogStyles.backdrop} onPress={onClose}>
         <Pressable
           testID="attribute-dialog"
           style={[styles.box, { width: 0.8 * W, height: 0.35 * H }]}
@@ -127,12 +127,6 @@ const AttributeRow = observer(function AttributeRow({ controller: c, attribute, 
 });
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { backgroundColor: Colors.white, borderRadius: 4, overflow: 'hidden' },
   bottom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   confirm: {

@@ -17,6 +17,8 @@ type Props = {
   searchTestID?: string;
   /** Laid over the top of the page, so that what the page scrolls slides under it. */
   overlay?: boolean;
+  /** The title's size on the reference screen; smaller for a long fixed title. */
+  titleSize?: number;
 };
 
 /**
@@ -29,6 +31,7 @@ export function PageHeader({
   search = false,
   searchTestID = 'header-search',
   overlay = false,
+  titleSize = 20,
 }: Props) {
   const { W, w, h } = useScreen();
   const push = usePush();
@@ -42,7 +45,10 @@ export function PageHeader({
       <Text
         testID="page-title"
         numberOfLines={1}
-        style={[textStyles.bold, { fontSize: w(20), maxWidth: 0.6 * W, textAlign: 'center' }]}
+        style={[
+          textStyles.bold,
+          { fontSize: w(titleSize), maxWidth: 0.6 * W, textAlign: 'center' },
+        ]}
       >
         {title}
       </Text>

@@ -38,7 +38,7 @@ export const LanguageAndCountryScreen = observer(function LanguageAndCountryScre
   const settings = isSettings(argument) ? argument : account.loadedSettings;
   return (
     <SafeAreaView testID="language-screen" style={styles.page} edges={['top']}>
-      <PageHeader title={TITLE} back overlay />
+      <PageHeader title={TITLE} back overlay titleSize={16} />
       {settings ? (
         <Choices settings={settings} account={account} />
       ) : (

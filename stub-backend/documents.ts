@@ -26,7 +26,7 @@ const CP = {};
 export const text = (t: Texts, ctx: Ctx) => t[ctx.lang];
 export const money = (value: number) => `AED ${value.toFixed(2)}`;
 export const imageUrl = (ctx: Ctx, name: string) => `${ctx.origin}/images/${name}.svg`;
-const seName = (t: Texts) => t.en.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+export const seName = (t: Texts) => t.en.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 function summaryPicture(ctx: Ctx, p: CatalogProduct) {
   const url = imageUrl(ctx, `product-${p.id}`);
@@ -341,7 +341,7 @@ export function treeNode(c: CatalogCategory, all: CatalogCategory[], ctx: Ctx): 
   };
 }
 
-function linePicture(ctx: Ctx, p: CatalogProduct) {
+export function linePicture(ctx: Ctx, p: CatalogProduct) {
   return {
     ImageUrl: imageUrl(ctx, `product-${p.id}`),
     ThumbImageUrl: null,
@@ -352,7 +352,7 @@ function linePicture(ctx: Ctx, p: CatalogProduct) {
   };
 }
 
-function attributeInfo(p: CatalogProduct, chosen: Record<number, number>, ctx: Ctx): string {
+export function attributeInfo(p: CatalogProduct, chosen: Record<number, number>, ctx: Ctx): string {
   return p.attributes
     .map((a) => {
       const v = a.values.find((x) => x.id === chosen[a.id]);
@@ -492,7 +492,8 @@ export function cartDocument(s: ShopperState, ctx: Ctx, errors: string[] = []) {
   };
 }
 
-export function wishlistDocument(s: ShopperState, ctx: Ctx) {
+/** `warnings`: why lines of a move to the cart stayed. */
+export function wishlistDocument(s: ShopperState, ctx: Ctx, warnings: string[] = []) {
   const lines = s.wishlist.flatMap((line) => {
     const p = findProduct(line.productId);
     return p ? [{ line, p }] : [];
@@ -531,7 +532,7 @@ export function wishlistDocument(s: ShopperState, ctx: Ctx) {
       Id: line.id,
       CustomProperties: CP,
     })),
-    Warnings: [],
+    Warnings: warnings,
     Count: lines.length,
     SuccessMessage: null,
     StatusCode: 200,

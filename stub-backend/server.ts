@@ -11,6 +11,7 @@ import { addressRoutes } from './handlers/addresses';
 import { cartRoutes } from './handlers/cart';
 import { catalogRoutes } from './handlers/catalog';
 import { homeRoutes } from './handlers/home';
+import { orderRoutes } from './handlers/orders';
 import { pageRoutes } from './handlers/pages';
 import { reviewsRoutes } from './handlers/reviews';
 import { signInRoutes } from './handlers/signIn';
@@ -194,6 +195,7 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
     ...accountRoutes,
     ...signInRoutes,
     ...addressRoutes,
+    ...orderRoutes,
     ...reviewsRoutes(reviewsPath),
     ...pageRoutes,
     // After the delivery tab's route, which it would match too.

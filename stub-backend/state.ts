@@ -4,6 +4,8 @@
 import { type AddressBookState, emptyBook, FIXTURE_ADDRESSES } from './addressBook';
 import { CURRENCIES, LANGUAGES } from './catalog';
 import { HttpError } from './http';
+import { FIRST_ORDER_NUMBER, FIXTURE_ORDERS, type StubOrder } from './orderHistory';
+import { FIXTURE_BOOKINGS, type RewardBooking } from './rewardPoints';
 
 export interface CartLine {
   id: number;
@@ -45,6 +47,9 @@ export interface Customer {
   verified: boolean;
   /** Its saved addresses and its checkout's address choices. */
   book: AddressBookState;
+  /** Its orders, oldest first, and its reward point bookings. */
+  orders: StubOrder[];
+  bookings: RewardBooking[];
 }
 
 export interface SubmittedReview {
@@ -106,6 +111,7 @@ export class StubState {
   private nextCustomerId = 1;
   /** Address ids are unique across customers, so one customer cannot name another's. */
   private nextAddressId = 1;
+  private nextOrderNumber = FIRST_ORDER_NUMBER;
   reviews: SubmittedReview[] = [];
 
   constructor() {
@@ -153,6 +159,8 @@ export class StubState {
       shopper,
       verified,
       book: emptyBook(),
+      orders: [],
+      bookings: [],
     };
     this.customers.set(customer.id, customer);
     return customer;
@@ -184,6 +192,15 @@ export class StubState {
     return this.nextAddressId++;
   }
 
+  // ---- Orders ----
+
+  /** Appends an order to the customer's history under the next order number. */
+  placeOrder(customer: Customer, order: Omit<StubOrder, 'id'>): StubOrder {
+    const placed = { id: this.nextOrderNumber++, ...order };
+    customer.orders.push(placed);
+    return placed;
+  }
+
   /** The customer, its state and every token issued to it go. */
   removeCustomer(customer: Customer): void {
     this.customers.delete(customer.id);
@@ -196,11 +213,14 @@ export class StubState {
     this.tokens.clear();
     this.nextCustomerId = 1;
     this.nextAddressId = 1;
+    this.nextOrderNumber = FIRST_ORDER_NUMBER;
     this.reviews = [];
     const { token, ...facts } = FIXTURE_CUSTOMER;
     const fixture = this.addCustomer(facts, seed(FIXTURE_CART_PRODUCTS, FIXTURE_WISHLIST_PRODUCTS));
     this.issueToken(fixture, token);
     fixture.book.addresses = FIXTURE_ADDRESSES.map((a) => ({ id: this.newAddressId(), ...a }));
+    for (const order of FIXTURE_ORDERS) this.placeOrder(fixture, structuredClone(order));
+    fixture.bookings = structuredClone(FIXTURE_BOOKINGS);
     this.addCustomer({ ...UNVERIFIED_CUSTOMER }, seed([], []), false);
   }
 }

@@ -1,6 +1,6 @@
 // Cart and favourites: reads, add to cart or favourites, quantity changes, removal, coupons.
 import { COUPONS, MAX_LINE_QUANTITY, findProduct, type CatalogProduct } from '../catalog';
-import { cartDocument, wishlistDocument } from '../documents';
+import { cartDocument, text, wishlistDocument } from '../documents';
 import {
   HttpError,
   formFields,
@@ -96,6 +96,33 @@ function updateWishlist(r: StubRequest) {
   return ok(wishlistDocument(s, r.ctx));
 }
 
+/**
+ * Moves favourites lines into the cart, one piece each, joining a cart line of the same product.
+ * A product with attributes to choose, or a cart line at its maximum, stays with a warning.
+ */
+function moveToCart(r: StubRequest) {
+  const s = shopper(r);
+  const warnings: string[] = [];
+  const fields = formFields(r.body);
+  const lineId = intValue(fields.get('addtocart'), 'addtocart');
+  const line = s.wishlist.find((l) => l.id === lineId);
+  const p = line && findProduct(line.productId);
+  if (line && p) {
+    const inCart = s.cart.find((l) => l.productId === p.id && sameChoice(l.attributes, {}));
+    if (p.attributes.length > 0) {
+      const name = text(p.name, r.ctx);
+      warnings.push(...p.attributes.map((a) => `${name}: Please select ${a.name.en}`));
+    } else if (inCart && inCart.quantity >= MAX_LINE_QUANTITY) {
+      warnings.push(`The maximum quantity allowed for purchase is ${MAX_LINE_QUANTITY}.`);
+    } else {
+      if (inCart) inCart.quantity += 1;
+      else s.cart.push({ id: s.nextLineId++, productId: p.id, quantity: 1, attributes: {} });
+      s.wishlist = s.wishlist.filter((l) => l !== line);
+    }
+  }
+  return ok(wishlistDocument(s, r.ctx, warnings));
+}
+
 function applyCoupon(r: StubRequest) {
   const code = fieldText(formFields(r.body), 'discountcouponcode').trim().toUpperCase();
   const s = shopper(r);
@@ -148,6 +175,11 @@ export const cartRoutes: Route[] = [
   },
   { method: 'POST', pattern: /^\/api\/shoppingcart\/updatecart$/i, handler: updateCart },
   { method: 'POST', pattern: /^\/api\/shoppingcart\/updatewishlist$/i, handler: updateWishlist },
+  {
+    method: 'POST',
+    pattern: /^\/api\/shoppingcart\/additemstocartfromwishlist$/i,
+    handler: moveToCart,
+  },
   { method: 'POST', pattern: /^\/api\/shoppingcart\/applydiscountcoupon$/i, handler: applyCoupon },
   {
     method: 'POST',

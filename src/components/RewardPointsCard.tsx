@@ -10,7 +10,8 @@ export type RewardPointsCardProps = {
   /** The backend's date text (or a Date built from it). */
   date: BackendDate;
   message: string;
-  points: number;
+  /** Absent shows as nothing. */
+  points: number | undefined;
   balance: string;
 };
 
@@ -23,7 +24,7 @@ export function RewardPointsCard({ date, message, points, balance }: RewardPoint
       <Gap n={15} />
       <Text style={[textStyles.bold, { fontSize: w(18) }]}>{`Date: ${rewardDateText(date)}`}</Text>
       <Gap n={15} />
-      <Text style={[line, textStyles.grey]}>{`Points: ${points}`}</Text>
+      <Text style={[line, textStyles.grey]}>{`Points: ${points ?? ''}`}</Text>
       <Gap n={5} />
       <Text style={[line, textStyles.grey]}>{`Balance: ${balance}`}</Text>
       <Gap n={5} />

@@ -20,6 +20,31 @@ export async function sendAndDecode<T>(
   return { status: answer.status, doc: decode(answer.body) };
 }
 
+/** An answer that decoded but came with another status than 200. */
+export class StatusFailed extends Error {
+  constructor(
+    what: string,
+    readonly status: number,
+  ) {
+    super(`${what} answered ${status}`);
+    this.name = 'StatusFailed';
+  }
+}
+
+/**
+ * Sends and decodes; only a 200 gives the document. A decodable answer with another status
+ * raises too, so a refusal never passes for an empty document.
+ */
+export async function sendForDocument<T>(
+  what: string,
+  send: () => Promise<HttpAnswer>,
+  decode: (body: string) => T,
+): Promise<T> {
+  const { status, doc } = await sendAndDecode(send, decode);
+  if (status !== 200) throw new StatusFailed(what, status);
+  return doc;
+}
+
 /** The texts of an envelope's `ErrorList`, or none when the body has no such list. */
 export function errorListOf(body: string): string[] {
   try {

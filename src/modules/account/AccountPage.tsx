@@ -1,0 +1,70 @@
+import { type ReactNode, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LoadFailed } from '../../components/LoadFailed';
+import { textStyles } from '../../components/textStyles';
+import { useScreen } from '../../components/useScreen';
+import { lockPortrait } from '../../platform/orientation';
+import { Colors } from '../../theme/colors';
+import { PageHeader } from '../product_list/PageHeader';
+
+export type PageState = 'loading' | 'failed' | 'shown';
+
+type Props = {
+  testID: string;
+  title: string;
+  state: PageState;
+  onRetry: () => void;
+  /** The search icon in the title bar. */
+  search?: boolean;
+  children?: ReactNode;
+};
+
+/**
+ * A page of the shopper's own (orders, points, favourites): the title bar with the back control
+ * over a progress indicator, the error with a retry, or the page's own content.
+ */
+export function AccountPage({ testID, title, state, onRetry, search, children }: Props) {
+  const { h } = useScreen();
+  useEffect(lockPortrait, []);
+  return (
+    <SafeAreaView testID={testID} style={styles.page} edges={['top']}>
+      <View style={styles.page}>
+        {state === 'loading' ? (
+          <View style={styles.centred}>
+            <ActivityIndicator testID="page-loading" size="large" color={Colors.pinkAccent} />
+          </View>
+        ) : state === 'failed' ? (
+          <View style={[styles.page, { marginTop: h(60) }]}>
+            <LoadFailed onRetry={onRetry} />
+          </View>
+        ) : (
+          children
+        )}
+        <PageHeader title={title} search={search} back />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** The centred line of a page with nothing to list. */
+export function NothingToList({ text, size }: { text: string; size: number }) {
+  const { w } = useScreen();
+  return (
+    <View style={styles.centred}>
+      <Text
+        testID="nothing-to-list"
+        style={[textStyles.regular, styles.text, { fontSize: w(size) }]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center' },
+});

@@ -8,7 +8,7 @@ import { Controller, Registry } from '../../core/registry';
 import { cartCopy } from '../cart/cartState';
 import { splashLoading } from '../pre_loader/splashState';
 import { ProductDetailsService } from '../product_details/ProductDetailsService';
-import { WishListController } from '../wish_list/WishListController';
+import { wishListCopy } from '../wish_list/wishListState';
 import type { HomePageElements, HomePageSliders, SliderItem, SubCategory } from './homePageModel';
 import { HomePageService } from './HomePageService';
 import { homeCounts } from './homeCounts';
@@ -290,7 +290,7 @@ export class HomePageController extends Controller {
       if (!items) throw new Error('the favourites have no items');
       runInAction(() => {
         Config.wishList.set(list);
-        WishListController.wishList.set(list);
+        wishListCopy.set(list);
         homeCounts.wishListCount = items.length;
       });
       log(items.length);

@@ -1,42 +1,155 @@
-import { observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
+import { ERROR_TRY_AGAIN, showErrorList } from '../../config/backend';
 import { Config } from '../../config/Config';
-import { DeviceInfo } from '../../config/DeviceInfo';
-import { cartWriteHeaders } from '../../config/headers';
+import { Feedback } from '../../core/feedback';
 import { log } from '../../core/log';
 import { Controller } from '../../core/registry';
-import { emptyWishList, type WishList, wishListFromJson } from './wishListModel';
+import type { Cart } from '../cart/cartModel';
+import { HomePageController } from '../home_page/HomePageController';
+import {
+  AddToCart,
+  addToCartField,
+  bareFormList,
+  keyValueForm,
+  keyValuePair,
+  removeFromCartField,
+} from '../product_details/formValues';
+import type { WishList } from './wishListModel';
+import { WishListService } from './WishListService';
+import { wishListCopy } from './wishListState';
 
-export const UPDATE_WISHLIST_PATH = '/api/ShoppingCart/UpdateWishlist';
+/** How a favourites write ended: it did what it was for, the backend kept things, or it failed. */
+export type WishListWrite = 'done' | 'unchanged' | 'failed';
 
+/** Pieces in the cart: a product that joins a line adds to its quantity, not to the lines. */
+const piecesIn = (cart: Cart) =>
+  (cart.Data?.Cart.Items ?? []).reduce((sum, line) => sum + line.Quantity, 0);
+
+function hold(list: WishList): void {
+  runInAction(() => {
+    Config.wishList.set(list);
+    wishListCopy.set(list);
+  });
+}
+
+/**
+ * The favourites page's state and its two writes. A write that fails (refused, not the document,
+ * no answer) keeps the list shown; one write runs at a time, and taps meanwhile are ignored.
+ */
 export class WishListController extends Controller {
   /** The favourites last loaded, shared with the favourites page and the product page's heart. */
-  static readonly wishList = observable.box<WishList>(emptyWishList(), { deep: false });
+  static readonly wishList = wishListCopy;
 
-  /**
-   * Posts a favourites removal (a bare list of one pair). Gives true when the list got shorter.
-   * A failed call keeps the list held before it: a failure must not empty the shopper's favourites.
-   */
-  static async removeFromWishList(body: string): Promise<boolean> {
-    const before = Config.wishList.get();
-    const countBefore = before.Count;
+  isLoading = true;
+  /** The favourites never loaded and the page's own read failed: it offers a retry. */
+  loadFailed = false;
+  /** A removal or a move runs. */
+  writing = false;
+  readonly service: WishListService;
+
+  constructor(service: WishListService = new WishListService()) {
+    super();
+    this.service = service;
+    makeObservable(this, { isLoading: observable, loadFailed: observable, writing: observable });
+  }
+
+  /** Shows the favourites held; a page opened before they ever loaded reads them. */
+  override async onReady(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      WishListController.wishList.set(new Config().getWishList());
+    });
+    if (Config.wishList.get().Items === undefined) await this.loadList();
+    runInAction(() => (this.isLoading = false));
+  }
+
+  /** Reads the favourites; also the retry of a page whose read failed. */
+  async loadList(): Promise<void> {
+    const loaded = await HomePageController.getWishList();
+    runInAction(() => (this.loadFailed = !loaded));
+  }
+
+  retry(): void {
+    if (this.isLoading) return;
+    runInAction(() => (this.isLoading = true));
+    void this.loadList().finally(() => runInAction(() => (this.isLoading = false)));
+  }
+
+  /** Posts a removal; 'done' when the answer's `Count` is lower than the one held before. */
+  static async removal(body: string): Promise<WishListWrite> {
+    const countBefore = Config.wishList.get().Count;
     try {
-      const deviceId = await DeviceInfo.getDeviceDetails();
-      const answer = await Config.client.post(
-        UPDATE_WISHLIST_PATH,
-        cartWriteHeaders(deviceId, Config.user.tokenText),
-        body,
-      );
-      if (answer.status !== 200) return false;
-      const next = wishListFromJson(answer.body);
-      runInAction(() => {
-        Config.wishList.set(next);
-        WishListController.wishList.set(next);
-      });
-      return countBefore !== undefined && next.Count !== undefined && next.Count < countBefore;
+      const next = await WishListService.removeFromWishList(body);
+      hold(next);
+      const fell =
+        countBefore !== undefined && next.Count !== undefined && next.Count < countBefore;
+      return fell ? 'done' : 'unchanged';
     } catch (e) {
       log('favourites removal failed:', e);
-      return false;
+      return 'failed';
+    }
+  }
+
+  /** The removal of the product page's heart: true when the favourites count fell. */
+  static async removeFromWishList(body: string): Promise<boolean> {
+    return (await WishListController.removal(body)) === 'done';
+  }
+
+  /**
+   * Posts a move to the cart and reloads the cart; 'done' when the cart then holds more pieces
+   * than before. A cart never loaded is read first, so the count has something to start from.
+   */
+  async move(body: string): Promise<WishListWrite> {
+    if (Config.cart.get().Data === undefined) await HomePageController.getCart();
+    const before = piecesIn(Config.cart.get());
+    try {
+      hold(await this.service.wishAddToCart(body));
+    } catch (e) {
+      log('move to the cart failed:', e);
+      return 'failed';
+    }
+    if (!(await HomePageController.getCart())) return 'failed';
+    return piecesIn(Config.cart.get()) > before ? 'done' : 'unchanged';
+  }
+
+  async wishAddToCart(body: string): Promise<boolean> {
+    return (await this.move(body)) === 'done';
+  }
+
+  /** A row's close icon. */
+  removeLine(lineId: number): Promise<void> {
+    return this.write(async () => {
+      const body = JSON.stringify(bareFormList([new AddToCart(removeFromCartField, lineId)]));
+      const outcome = await WishListController.removal(body);
+      if (outcome === 'failed') Feedback.showToast(ERROR_TRY_AGAIN);
+      if (outcome !== 'done') return;
+      await HomePageController.getWishList();
+      Feedback.showToast('Removed');
+    });
+  }
+
+  /** A row's "add_to_cart". A move the backend kept says why, when its answer does. */
+  moveLine(lineId: number): Promise<void> {
+    return this.write(async () => {
+      const body = JSON.stringify(keyValueForm([keyValuePair(addToCartField, lineId)]));
+      const outcome = await this.move(body);
+      if (outcome === 'failed') Feedback.showToast(ERROR_TRY_AGAIN);
+      if (outcome === 'unchanged') showErrorList(Config.wishList.get().Warnings);
+      if (outcome !== 'done') return;
+      await HomePageController.getWishList();
+      await HomePageController.getCart();
+      Feedback.showToast('Added');
+    });
+  }
+
+  private async write(run: () => Promise<void>): Promise<void> {
+    if (this.writing) return;
+    runInAction(() => (this.writing = true));
+    try {
+      await run();
+    } finally {
+      runInAction(() => (this.writing = false));
     }
   }
 }

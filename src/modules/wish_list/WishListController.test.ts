@@ -1,0 +1,192 @@
+import { runInAction } from 'mobx';
+
+import { Config } from '../../config/Config';
+import { DeviceInfo } from '../../config/DeviceInfo';
+import { cartWriteHeaders, initialHeaders } from '../../config/headers';
+import { Feedback } from '../../core/feedback';
+import { HttpClient } from '../../core/http';
+import { recordingStub } from '../../testing/recording';
+import { signIn } from '../../testing/shopper';
+import { eventually, forwardTo, stubClient, withStubBackend } from '../../testing/stubBackend';
+import { emptyCart } from '../cart/cartModel';
+import { HomePageController, homeCounts } from '../home_page/HomePageController';
+import { WishListController } from './WishListController';
+import { emptyWishList } from './wishListModel';
+import { MOVE_TO_CART_PATH, UPDATE_WISHLIST_PATH } from './WishListService';
+
+const stub = withStubBackend();
+
+const productsIn = () => (Config.wishList.get().Items ?? []).map((i) => i.ProductId);
+const cartPieces = () =>
+  (Config.cart.get().Data?.Cart.Items ?? []).map((l) => [l.ProductId, l.Quantity]);
+const toast = () => Feedback.toast?.text;
+const writes = () =>
+  stub.backend.requests.filter(
+    (r) => r.path === UPDATE_WISHLIST_PATH || r.path === MOVE_TO_CART_PATH,
+  );
+
+/** The app as the home controller leaves it: cart and favourites loaded. */
+async function loaded(): Promise<WishListController> {
+  await HomePageController.getCart();
+  await HomePageController.getWishList();
+  return new WishListController();
+}
+
+beforeEach(() => {
+  Feedback.dismiss();
+  runInAction(() => {
+    Config.cart.set(emptyCart());
+    Config.wishList.set(emptyWishList());
+  });
+});
+afterEach(() => Config.setClient(stubClient(stub.backend)));
+afterAll(() => {
+  Feedback.dismiss();
+  Config.headers = initialHeaders();
+  Config.isSigned = false;
+});
+
+describe('the favourites writes', () => {
+  it.each([
+    ['a guest', undefined],
+    ['a signed-in shopper', 'stub-customer-token-layla'],
+  ])('send the exact bodies with the cart-write headers for %s', async (_label, token) => {
+    if (token) signIn(token);
+    const c = await loaded();
+    const sent = recordingStub(stub.backend);
+    await c.removeLine(4);
+    await c.moveLine(5);
+    const headers = cartWriteHeaders(await DeviceInfo.getDeviceDetails(), token);
+    const posts = sent.filter((s) => s.method === 'POST');
+    expect(posts.map((s) => [s.url.replace(stub.backend.url, ''), s.headers, s.body])).toEqual([
+      [UPDATE_WISHLIST_PATH, headers, '[{"value":4,"key":"removefromcart"}]'],
+      [MOVE_TO_CART_PATH, headers, '{"FormValues":[{"Key":"addtocart","Value":5}]}'],
+    ]);
+    expect(headers.some(([name]) => name === 'Token')).toBe(token !== undefined);
+  });
+
+  it('a removal whose Count did not fall shows the answer and no toast', async () => {
+    const c = await loaded();
+    const read = forwardTo(stub.backend.url)(`${stub.backend.url}/api/ShoppingCart/wishlist`, {
+      method: 'GET',
+      headers: [['DeviceId', await DeviceInfo.getDeviceDetails()]],
+    });
+    const same = await (await read).text();
+    stub.backend.fail({ path: UPDATE_WISHLIST_PATH, status: 200, body: same, times: 1 });
+    await c.removeLine(3);
+    expect([toast(), productsIn()]).toEqual([undefined, [4, 14, 20]]);
+  });
+
+  it('a removal says "Removed" after the favourites and their count are read again', async () => {
+    const c = await loaded();
+    await c.removeLine(3);
+    expect([toast(), productsIn(), homeCounts.wishListCount]).toEqual(['Removed', [14, 20], 2]);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a decodable 500',
+      () => stub.backend.fail({ path: '/api/*', method: 'POST', status: 500, body: EMPTY_LIST }),
+    ],
+    ['an answer that is not JSON', () => stub.backend.fail({ path: '/api/*', nonJson: true })],
+    ['no answer', () => Config.setClient(new HttpClient(forwardTo('http://127.0.0.1:1'), 1000))],
+  ])('after %s, both writes keep the list and say so', async (_label, failing) => {
+    const c = await loaded();
+    failing();
+    for (const write of [() => c.removeLine(3), () => c.moveLine(3)]) {
+      Feedback.dismiss();
+      await write();
+      expect([toast(), productsIn()]).toEqual(['Error happened, try again', [4, 14, 20]]);
+    }
+  });
+
+  it('a move into a line of the same product says "Added" and reloads the favourites', async () => {
+    signIn();
+    const c = await loaded();
+    stub.backend.state.customerByToken(Config.user.tokenText)!.shopper.wishlist.push({
+      id: 40,
+      productId: 8,
+    });
+    await HomePageController.getWishList();
+    await c.moveLine(40);
+    expect(toast()).toBe('Added');
+    expect(cartPieces()).toEqual([
+      [5, 1],
+      [8, 2],
+      [11, 1],
+    ]);
+    expect([productsIn(), homeCounts.wishListCount, homeCounts.cartCount]).toEqual([[6], 1, 3]);
+  });
+
+  it('a move the backend keeps shows its reason and no "Added"', async () => {
+    signIn();
+    const c = await loaded();
+    stub.backend.state.customerByToken(Config.user.tokenText)!.shopper.wishlist.push({
+      id: 41,
+      productId: 1,
+    });
+    await c.moveLine(41);
+    expect(toast()).toBe('Vitamin C Brightening Serum: Please select Size');
+    expect(productsIn()).toEqual([6, 1]);
+  });
+
+  it('a move from a page opened before any cart loaded reads the cart first', async () => {
+    await HomePageController.getWishList();
+    const c = new WishListController();
+    await c.moveLine(3);
+    expect([toast(), cartPieces()]).toEqual([
+      'Added',
+      [
+        [2, 1],
+        [9, 1],
+        [4, 1],
+      ],
+    ]);
+  });
+
+  it('ignores taps while a write runs', async () => {
+    const c = await loaded();
+    stub.backend.fail({ path: MOVE_TO_CART_PATH, delayMs: 150, times: 1 });
+    await Promise.all([c.moveLine(3), c.moveLine(3), c.removeLine(4)]);
+    expect(writes().map((r) => r.path)).toEqual([MOVE_TO_CART_PATH]);
+    await c.removeLine(4);
+    expect(writes()).toHaveLength(2);
+  });
+});
+
+describe('the product page heart', () => {
+  it('removes through the same call, true only when the count fell', async () => {
+    await loaded();
+    const body = (line: number) => `[{"value":${line},"key":"removefromcart"}]`;
+    await expect(WishListController.removeFromWishList(body(3))).resolves.toBe(true);
+    await expect(WishListController.removeFromWishList(body(3))).resolves.toBe(false);
+    expect(WishListController.wishList.get()).toBe(Config.wishList.get());
+  });
+});
+
+describe('opening the page', () => {
+  it('shows the favourites held without a read', async () => {
+    await HomePageController.getWishList();
+    const before = stub.backend.requests.length;
+    const c = new WishListController();
+    await c.onReady();
+    expect([c.isLoading, c.loadFailed, stub.backend.requests.length]).toEqual([
+      false,
+      false,
+      before,
+    ]);
+  });
+
+  it('reads favourites that never loaded, and offers a retry when that fails', async () => {
+    stub.backend.fail({ path: '/api/ShoppingCart/wishlist', status: 500, times: 1 });
+    const c = new WishListController();
+    await c.onReady();
+    expect([c.isLoading, c.loadFailed]).toEqual([false, true]);
+    c.retry();
+    expect(c.isLoading).toBe(true);
+    await eventually(() => expect(c.isLoading).toBe(false));
+    expect([c.loadFailed, productsIn()]).toEqual([false, [4, 14, 20]]);
+  });
+});
+
+const EMPTY_LIST = JSON.stringify({ Items: [], Warnings: [], Count: 0 });

@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 type Props = { height: number; leading: ReactNode; middle: ReactNode; testID?: string };
 
-/** A box with one text at the leading edge and another centred over it. */
+/**
+ * A row with one text at the leading edge and another centred in the room after it. Centred over
+ * the whole row, a long leading text (a price with its currency) would run under the other.
+ */
 export function SplitLine({ height, leading, middle, testID }: Props) {
   return (
     <View style={[styles.box, { height }]} testID={testID}>
@@ -16,6 +19,6 @@ export function SplitLine({ height, leading, middle, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { justifyContent: 'center', alignItems: 'flex-start', overflow: 'hidden' },
-  middle: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden', columnGap: 6 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -93,12 +93,16 @@ function DetailsBody({ d }: { d: OrderDetails }) {
   );
 }
 
+// Texts sit in boxes that start at the leading edge: a text of its own width follows the page's
+// direction, where a full-width English text would keep to the left in Arabic.
 function Heading({ text }: { text: string }) {
   const { W, w } = useScreen();
   return (
-    <Text style={[textStyles.bold, { fontSize: w(16), width: 0.9 * W }]} accessibilityRole="header">
-      {text}
-    </Text>
+    <View style={[styles.leading, { width: 0.9 * W }]}>
+      <Text style={[textStyles.bold, { fontSize: w(16) }]} accessibilityRole="header">
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -122,7 +126,10 @@ function AddressBox({ testID, heading, address: a, more }: AddressBoxProps) {
   return (
     <>
       <Heading text={heading} />
-      <View testID={testID} style={[styles.card, { width: 0.9 * W, padding: w(12) }]}>
+      <View
+        testID={testID}
+        style={[styles.card, styles.leading, { width: 0.9 * W, padding: w(12) }]}
+      >
         {lines.map((line) => (
           <Text key={line} style={[textStyles.regular, { fontSize: w(14), marginBottom: h(5) }]}>
             {line}
@@ -135,6 +142,7 @@ function AddressBox({ testID, heading, address: a, more }: AddressBoxProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
+  leading: { alignItems: 'flex-start' },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 8,

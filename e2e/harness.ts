@@ -93,20 +93,23 @@ export interface OpenOptions {
   secure?: Record<string, string>;
   /** A desktop browser window of this size instead of the phone. */
   desktop?: { width: number; height: number };
+  /** The phone's time zone (an IANA name); the machine's when absent. */
+  timezoneId?: string;
 }
 
 /** A fresh phone opening `path` of the preview, its secure store seeded from the options. */
 export async function openApp(h: Harness, options: OpenOptions = {}): Promise<AppPage> {
-  const context = await h.browser.newContext(
-    options.desktop
+  const context = await h.browser.newContext({
+    timezoneId: options.timezoneId,
+    ...(options.desktop
       ? { viewport: options.desktop }
       : {
           viewport: { width: 390, height: 844 },
           deviceScaleFactor: 3,
           isMobile: true,
           hasTouch: true,
-        },
-  );
+        }),
+  });
   const blocked: string[] = [];
   await context.route('**/*', (route) => {
     const host = new URL(route.request().url()).hostname;

@@ -3,11 +3,11 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadFailed } from '../../components/LoadFailed';
+import { PageHeader } from '../../components/PageHeader';
 import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
 import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
-import { PageHeader } from '../product_list/PageHeader';
 
 export type PageState = 'loading' | 'failed' | 'shown';
 
@@ -42,7 +42,7 @@ export function AccountPage({ testID, title, state, onRetry, search, children }:
         ) : (
           children
         )}
-        <PageHeader title={title} search={search} back />
+        <PageHeader title={title} search={search} back overlay />
       </View>
     </SafeAreaView>
   );

@@ -5,9 +5,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { LoadFailed } from '../../components/LoadFailed';
 import { OrderCard } from '../../components/OrderCard';
 import { useScreen } from '../../components/useScreen';
+import { OrderDetailsScreen } from '../../screens';
 import { usePush } from '../my_app/push';
 import { AccountPage, NothingToList } from './AccountPage';
-import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { OrdersController, ordersScreenController } from './OrdersController';
 import type { Order } from './ordersModel';
 

@@ -9,9 +9,12 @@ import { SecureStorage, SHOPPER_KEYS } from '../../config/SecureStorage';
 import { appleSignInScript } from '../../platform/appleSignIn';
 import { firebaseAuthScript } from '../../platform/firebaseAuth';
 import { googleSignInScript } from '../../platform/googleSignIn';
+import { Registry } from '../../core/registry';
 import { eventually, withStubBackend } from '../../testing/stubBackend';
 import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
 import { AccountController } from '../account/AccountController';
+import { OrdersController, ordersScreenController } from '../account/OrdersController';
+import { RewardPointsController } from '../account/RewardPointsController';
 import { CartController } from '../cart/CartController';
 import { type Cart, emptyCart } from '../cart/cartModel';
 import { homeCounts } from '../home_page/homeCounts';
@@ -128,6 +131,22 @@ describe('signOut', () => {
     expect([held?.AppliedDiscountsWithCodes.length, held?.Display]).toEqual([1, false]);
     expect(CartController.cart.get().Data?.Cart.DiscountBox.Display).toBe(false);
     expect(CartController.cart.get()).toEqual(Config.cart.get());
+  });
+
+  it("drops the shopper's order history and reward points", async () => {
+    await signedIn();
+    await ordersScreenController().getOrders();
+    const points = Registry.put(new RewardPointsController());
+    await points.getRewardPoints();
+    expect([OrdersController.orders.get().Orders?.length, points.rewardPoints]).toEqual([
+      3,
+      expect.anything(),
+    ]);
+    await SignInUpController.signOut(false);
+    expect([OrdersController.orders.get().Orders, points.rewardPoints]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it('deletes every stored key of the shopper, "signed in" and "email" included', async () => {

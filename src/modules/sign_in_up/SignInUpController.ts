@@ -9,12 +9,14 @@ import { SecureStorage } from '../../config/SecureStorage';
 import { ALL_FIELDS_REQUIRED, Feedback } from '../../core/feedback';
 import { log } from '../../core/log';
 import { Nav } from '../../core/navigation';
-import { Controller } from '../../core/registry';
+import { Controller, Registry } from '../../core/registry';
 import { tr } from '../../lang/LocalizationService';
 import { type AppleCredential, appleSignIn } from '../../platform/appleSignIn';
 import { firebaseAuth, type FirebaseUserCredential } from '../../platform/firebaseAuth';
 import { type GoogleAccount, googleSignIn, type GoogleTokens } from '../../platform/googleSignIn';
 import { AccountController } from '../account/AccountController';
+import { OrdersController } from '../account/OrdersController';
+import { RewardPointsController } from '../account/RewardPointsController';
 import { forgetAddressBook } from '../addresses/AddressesController';
 import type { Cart } from '../cart/cartModel';
 import { cartCopy } from '../cart/cartState';
@@ -312,6 +314,8 @@ export class SignInUpController extends Controller {
     }
     LocalUser.clearData();
     forgetAddressBook();
+    OrdersController.forget();
+    Registry.find(RewardPointsController)?.forget();
     runInAction(() => {
       for (const box of [Config.cart, cartCopy]) box.set(withoutLines(box.get()));
       for (const box of [Config.wishList, WishListController.wishList]) {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { NetImage } from './NetImage';
 import { SplitLine } from './SplitLine';
-import { boxStyles, textStyles } from './textStyles';
+import { boxStyles, leadingText, textStyles } from './textStyles';
 import { useScreen } from './useScreen';
 
 export type ThirdProductCardProps = {
@@ -45,7 +45,7 @@ export function ThirdProductCard({
             <Text
               numberOfLines={2}
               ellipsizeMode="clip"
-              style={[textStyles.bold, { fontSize: w(14) }]}
+              style={[textStyles.bold, leadingText(), { fontSize: w(14) }]}
             >
               {name}
             </Text>

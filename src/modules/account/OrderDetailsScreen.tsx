@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Gap } from '../../components/Gap';
 import { OrderCard } from '../../components/OrderCard';
-import { textStyles } from '../../components/textStyles';
+import { leadingText, textStyles } from '../../components/textStyles';
 import { ThirdProductCard } from '../../components/ThirdProductCard';
 import { useScreen } from '../../components/useScreen';
 import { Registry } from '../../core/registry';
@@ -93,16 +93,15 @@ function DetailsBody({ d }: { d: OrderDetails }) {
   );
 }
 
-// Texts sit in boxes that start at the leading edge: a text of its own width follows the page's
-// direction, where a full-width English text would keep to the left in Arabic.
 function Heading({ text }: { text: string }) {
   const { W, w } = useScreen();
   return (
-    <View style={[styles.leading, { width: 0.9 * W }]}>
-      <Text style={[textStyles.bold, { fontSize: w(16) }]} accessibilityRole="header">
-        {text}
-      </Text>
-    </View>
+    <Text
+      style={[textStyles.bold, leadingText(), { fontSize: w(16), width: 0.9 * W }]}
+      accessibilityRole="header"
+    >
+      {text}
+    </Text>
   );
 }
 
@@ -114,6 +113,7 @@ type AddressBoxProps = {
   more: string[];
 };
 
+// The page's texts are English words, which would otherwise keep to the left in Arabic.
 function AddressBox({ testID, heading, address: a, more }: AddressBoxProps) {
   const { W, w, h } = useScreen();
   const lines = [
@@ -126,12 +126,12 @@ function AddressBox({ testID, heading, address: a, more }: AddressBoxProps) {
   return (
     <>
       <Heading text={heading} />
-      <View
-        testID={testID}
-        style={[styles.card, styles.leading, { width: 0.9 * W, padding: w(12) }]}
-      >
+      <View testID={testID} style={[styles.card, { width: 0.9 * W, padding: w(12) }]}>
         {lines.map((line) => (
-          <Text key={line} style={[textStyles.regular, { fontSize: w(14), marginBottom: h(5) }]}>
+          <Text
+            key={line}
+            style={[textStyles.regular, leadingText(), { fontSize: w(14), marginBottom: h(5) }]}
+          >
             {line}
           </Text>
         ))}
@@ -142,7 +142,6 @@ function AddressBox({ testID, heading, address: a, more }: AddressBoxProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  leading: { alignItems: 'flex-start' },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 8,

@@ -5,6 +5,9 @@
 import { FireBaseNotificationService } from '../firebase/FireBaseNotificationService';
 import type { HeaderPairs } from '../core/http';
 import { AccountService } from '../modules/account/AccountService';
+import { OrderDetailsService } from '../modules/account/OrderDetailsService';
+import { OrdersService } from '../modules/account/OrdersService';
+import { RewardPointService } from '../modules/account/RewardPointService';
 import { AddressesService } from '../modules/addresses/AddressesService';
 import { bookAddress } from '../modules/addresses/addressFixture';
 import { AddressSchema } from '../modules/addresses/addressesModel';
@@ -17,6 +20,7 @@ import { ReviewsService } from '../modules/product_details/ReviewsService';
 import { ProductListService } from '../modules/product_list/ProductListService';
 import { SearchService } from '../modules/search/SearchService';
 import { WishListController } from '../modules/wish_list/WishListController';
+import { WishListService } from '../modules/wish_list/WishListService';
 import { resetSecureStoreSeam } from '../platform/secureStore';
 import { recording, type Sent } from '../testing/recording';
 import { Config } from './Config';
@@ -73,6 +77,7 @@ const addresses = () => new AddressesService();
 const address = () => AddressSchema.parse(bookAddress(4));
 const form = { FormValues: [{ value: 2, key: 'addtocart_3.EnteredQuantity' }] };
 const removal = '[{"value":3,"key":"removefromcart"}]';
+const move = '{"FormValues":[{"Key":"addtocart","Value":3}]}';
 const reviewsQuery = `productId=3&storeUrl=${Settings.reviewsStoreHost}`;
 
 describe('each call sends its own header set, in order', () => {
@@ -132,6 +137,22 @@ describe('each call sends its own header set, in order', () => {
       () => WishListController.removeFromWishList(removal),
       'POST',
       `${STORE}/api/ShoppingCart/UpdateWishlist`,
+      CART_WRITE(false),
+    ],
+    [
+      'favourite moved to the cart',
+      'signed in',
+      () => new WishListService().wishAddToCart(move),
+      'POST',
+      `${STORE}/api/shoppingcart/additemstocartfromwishlist`,
+      CART_WRITE(true),
+    ],
+    [
+      'favourite moved to the cart',
+      'guest',
+      () => new WishListService().wishAddToCart(move),
+      'POST',
+      `${STORE}/api/shoppingcart/additemstocartfromwishlist`,
       CART_WRITE(false),
     ],
     // Catalog
@@ -303,6 +324,30 @@ describe('each call sends its own header set, in order', () => {
         ['NST', NST],
         SIGNED,
       ],
+    ],
+    [
+      'order history',
+      'signed in',
+      () => new OrdersService().getOrders(),
+      'GET',
+      `${STORE}/api/order/history`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'order details',
+      'signed in',
+      () => new OrderDetailsService().getOrders(1002),
+      'GET',
+      `${STORE}/api/order/orderdetails/1002`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'reward points',
+      'signed in',
+      () => new RewardPointService().getRewardPoints(),
+      'GET',
+      `${STORE}/api/order/customerrewardpoints/1`,
+      DEFAULT_SIGNED_IN,
     ],
     // Address book and the checkout's address step
     [

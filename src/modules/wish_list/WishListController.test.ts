@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { Config } from '../../config/Config';
 import { DeviceInfo } from '../../config/DeviceInfo';
-import { cartWriteHeaders, initialHeaders } from '../../config/headers';
+import { initialHeaders } from '../../config/headers';
 import { Feedback } from '../../core/feedback';
 import { HttpClient } from '../../core/http';
 import { recordingStub } from '../../testing/recording';
@@ -47,22 +47,16 @@ afterAll(() => {
 });
 
 describe('the favourites writes', () => {
-  it.each([
-    ['a guest', undefined],
-    ['a signed-in shopper', 'stub-customer-token-layla'],
-  ])('send the exact bodies with the cart-write headers for %s', async (_label, token) => {
-    if (token) signIn(token);
+  it('send the exact bodies of the close icon and of "add_to_cart"', async () => {
     const c = await loaded();
     const sent = recordingStub(stub.backend);
     await c.removeLine(4);
     await c.moveLine(5);
-    const headers = cartWriteHeaders(await DeviceInfo.getDeviceDetails(), token);
-    const posts = sent.filter((s) => s.method === 'POST');
-    expect(posts.map((s) => [s.url.replace(stub.backend.url, ''), s.headers, s.body])).toEqual([
-      [UPDATE_WISHLIST_PATH, headers, '[{"value":4,"key":"removefromcart"}]'],
-      [MOVE_TO_CART_PATH, headers, '{"FormValues":[{"Key":"addtocart","Value":5}]}'],
+    // Their headers are checked with every other call in src/config/callHeaders.test.ts.
+    expect(sent.filter((s) => s.method === 'POST').map((s) => s.body)).toEqual([
+      '[{"value":4,"key":"removefromcart"}]',
+      '{"FormValues":[{"Key":"addtocart","Value":5}]}',
     ]);
-    expect(headers.some(([name]) => name === 'Token')).toBe(token !== undefined);
   });
 
   it('a removal whose Count did not fall shows the answer and no toast', async () => {

@@ -4,14 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { FIXTURE_CUSTOMER } from '../stub-backend/state';
-import {
-  type Harness,
-  openApp,
-  openNamedRoute,
-  type OpenOptions,
-  screenshot,
-  startHarness,
-} from './harness';
+import { type Harness, openApp, type OpenOptions, screenshot, startHarness } from './harness';
 
 let h: Harness;
 before(async () => {
@@ -34,9 +27,14 @@ async function signedIn(options: OpenOptions) {
   return app;
 }
 
-/** The order history, as the account tab's "Orders" row will open it. */
+/** A row of the account tab: Orders opens inside the tab, Reward Points over the shell. */
+async function openAccountRow(page: Page, key: 'orders' | 'reward_pointss') {
+  await page.getByTestId('tab-account').click();
+  await page.getByTestId(`account-row-${key}`).click();
+}
+
 async function openOrders(page: Page) {
-  await openNamedRoute(page, '/orders');
+  await openAccountRow(page, 'orders');
   await page.getByTestId('order-list').waitFor();
 }
 
@@ -87,7 +85,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       // The first read fails: the error with its retry, never "There are no Reward Points".
       h.backend.fail({ path: '/api/order/customerrewardpoints/1', status: 500, times: 1 });
-      await openNamedRoute(page, '/reward_points');
+      await openAccountRow(page, 'reward_pointss');
       const retry = page.getByTestId('reward-points-screen').getByTestId('load-failed');
       await retry.waitFor();
       assert.equal(await page.getByText('There are no Reward Points').count(), 0);
@@ -177,7 +175,7 @@ for (const [lang, timezoneId] of [
       await page.getByTestId('order-details-screen').getByText(ORDER_DATES[1]!).waitFor();
       await goBack(page, 'order-details-screen');
       await goBack(page, 'orders-screen');
-      await openNamedRoute(page, '/reward_points');
+      await openAccountRow(page, 'reward_pointss');
       await page.getByTestId('balance-sentence').waitFor();
       assert.deepEqual(await texts(page, /^Date: /), BOOKING_DATES);
       app.assertHealthy();

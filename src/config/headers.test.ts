@@ -3,7 +3,9 @@ import {
   cartReadHeaders,
   cartWriteHeaders,
   defaultHeaders,
+  gatewayHeaders,
   guestHeaders,
+  printableHeaders,
   signedInHeaders,
   signInHeaders,
 } from './headers';
@@ -110,5 +112,18 @@ describe('header sets', () => {
     ],
   ])('%s', (_name, built, expected) => {
     expect(built).toEqual(expected);
+  });
+});
+
+describe('printableHeaders', () => {
+  it('leaves out the access value, the token and the gateway key', () => {
+    expect(
+      printableHeaders([...defaultHeaders('dev-1', 'tok'), ...gatewayHeaders('pk_1')]),
+    ).toEqual({
+      accept: 'application/json',
+      Connection: 'keep-alive',
+      DeviceId: 'dev-1',
+      'Content-Type': 'application/json',
+    });
   });
 });

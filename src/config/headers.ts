@@ -42,13 +42,42 @@ export function cartWriteHeaders(deviceId: string, token: string | undefined): H
   return set;
 }
 
-/** Address book writes and the checkout's address saves. */
-export function addressWriteHeaders(token: string): HeaderPairs {
-  return [
+/** The payment step's reads and its bodiless posts: the default set. */
+export const checkoutReadHeaders = defaultHeaders;
+
+/** Address book writes, the checkout's address saves and the payment step's JSON posts. */
+export function addressWriteHeaders(token: string | undefined): HeaderPairs {
+  const set: [string, string][] = [
     ['Content-Type', 'application/json'],
     ['NST', Settings.nst],
     ['Connection', 'keep-alive'],
-    ['Token', token],
+  ];
+  if (token !== undefined) set.push(['Token', token]);
+  return set;
+}
+
+/** The payment step's JSON posts: no "accept" and no "DeviceId". */
+export const checkoutJsonHeaders = addressWriteHeaders;
+
+/** The order-number lookup of a web payment: both content headers, the device and the token. */
+export function orderLookupHeaders(deviceId: string, token: string | undefined): HeaderPairs {
+  const set: [string, string][] = [
+    ['accept', 'application/json'],
+    ['Content-Type', 'application/json'],
+    ['NST', Settings.nst],
+    ['Connection', 'keep-alive'],
+    ['DeviceId', deviceId],
+  ];
+  if (token !== undefined) set.push(['Token', token]);
+  return set;
+}
+
+/** The card gateway's own calls: its public key as the bearer, nothing of the shop's. */
+export function gatewayHeaders(publicKey: string): HeaderPairs {
+  return [
+    ['Content-Type', 'application/json'],
+    ['Connection', 'keep-alive'],
+    ['Authorization', `Bearer ${publicKey}`],
   ];
 }
 
@@ -78,11 +107,11 @@ export function initialHeaders(): HeaderPairs {
   return base();
 }
 
-/** A header map for printing: the access value and the token left out. */
+/** A header map for printing: the access value, the token and the gateway key left out. */
 export function printableHeaders(headers: HeaderPairs): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of headers) {
-    if (name === 'NST' || name === 'Token') continue;
+    if (name === 'NST' || name === 'Token' || name === 'Authorization') continue;
     out[name] = value;
   }
   return out;

@@ -29,6 +29,11 @@ export const Settings = {
   /** The search's one device text for every device: a 36-character upper-case GUID. */
   searchDeviceId: pick(process.env.EXPO_PUBLIC_SEARCH_DEVICE_ID, DUMMY_SEARCH_DEVICE_ID),
   gatewayTokensUrl: pick(process.env.EXPO_PUBLIC_GATEWAY_TOKENS_URL, `${storeUrl}/gateway/tokens`),
+  /** Used when the backend's key answer names the gateway's sandbox. */
+  gatewaySandboxTokensUrl: pick(
+    process.env.EXPO_PUBLIC_GATEWAY_SANDBOX_TOKENS_URL,
+    `${storeUrl}/gateway/sandbox/tokens`,
+  ),
   /** Shared product links are built on it, and only links on it are followed. */
   linkDomain: withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_LINK_DOMAIN, storeUrl)),
   instagramUrl: pick(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://instagram.example.com/shop'),

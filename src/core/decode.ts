@@ -64,9 +64,17 @@ export function decodeWith<T extends z.ZodType>(schema: T, text: string): z.outp
   } catch (e) {
     throw e instanceof DecodeError ? e : new DecodeError('the answer is not JSON');
   }
+  return decodeValue(schema, raw);
+}
+
+/** Validates a value already in hand with `schema`; a failure is a `DecodeError` naming the member. */
+export function decodeValue<T extends z.ZodType>(schema: T, raw: unknown): z.output<T> {
   const result = schema.safeParse(raw);
   if (!result.success) {
     throw new DecodeError(z.prettifyError(result.error));
   }
   return result.data;
 }
+
+/** Any JSON object, its members held unchanged. */
+export const JsonObjectSchema = z.record(z.string(), z.unknown());

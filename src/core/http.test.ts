@@ -59,6 +59,14 @@ describe('HttpClient', () => {
     }
   });
 
+  it('prints only URL and status for a call that carries payment data', async () => {
+    const { fetchImpl } = recordingFetch({ status: 201, body: '{"bin":"424242","last4":"4242"}' });
+    await new HttpClient(fetchImpl).post('https://gateway.example/tokens', [], '{}', {
+      printBody: false,
+    });
+    expect(printed).toEqual(['https://gateway.example/tokens', '201']);
+  });
+
   it('fails with a time-out when the backend holds the answer too long', async () => {
     const server = http.createServer(() => {
       /* never answers */

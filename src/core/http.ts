@@ -20,13 +20,34 @@ export class NetworkError extends Error {
   }
 }
 
+/** How much of one call the client prints. */
+export interface CallOptions {
+  /**
+   * False for calls whose answers carry payment data (card and gateway tokens, redirect links
+   * with session ids): only the URL and the status are printed.
+   */
+  printBody?: boolean;
+}
+
+/** An answer whose HTTP status gives the call nothing to hand back. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    what: string,
+  ) {
+    super(`${what} answered HTTP ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
 type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
 /**
  * The app's one HTTP client. A path is appended to the store base URL; a full URL (another
- * service) is used as it is. Prints URL, status and body in development builds only.
+ * service) is used as it is. Prints URL, status and (unless the call says not to) body in
+ * development builds only.
  */
 export class HttpClient {
   constructor(
@@ -36,12 +57,17 @@ export class HttpClient {
     readonly baseUrl: string = Settings.storeUrl,
   ) {}
 
-  get(pathOrUrl: string, headers: HeaderPairs): Promise<HttpAnswer> {
-    return this.send('GET', pathOrUrl, headers);
+  get(pathOrUrl: string, headers: HeaderPairs, options?: CallOptions): Promise<HttpAnswer> {
+    return this.send('GET', pathOrUrl, headers, undefined, options);
   }
 
-  post(pathOrUrl: string, headers: HeaderPairs, body?: string): Promise<HttpAnswer> {
-    return this.send('POST', pathOrUrl, headers, body);
+  post(
+    pathOrUrl: string,
+    headers: HeaderPairs,
+    body?: string,
+    options?: CallOptions,
+  ): Promise<HttpAnswer> {
+    return this.send('POST', pathOrUrl, headers, body, options);
   }
 
   async send(
@@ -49,6 +75,7 @@ export class HttpClient {
     pathOrUrl: string,
     headers: HeaderPairs,
     body?: string,
+    options: CallOptions = {},
   ): Promise<HttpAnswer> {
     const url = /^https?:\/\//i.test(pathOrUrl) ? pathOrUrl : this.baseUrl + pathOrUrl;
     log(url);
@@ -73,7 +100,7 @@ export class HttpClient {
     try {
       const answer = await Promise.race([exchange(), timeOut]);
       log(answer.status);
-      log(answer.body);
+      if (options.printBody !== false) log(answer.body);
       return answer;
     } catch (e) {
       const timedOut = controller.signal.aborted;

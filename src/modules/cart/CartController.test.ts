@@ -373,6 +373,7 @@ describe('CHECKOUT', () => {
   const fill = () =>
     Object.assign(CheckoutSession, {
       checkoutPublicKey: 'pk',
+      checkoutGateway: 'sandbox',
       checkoutCardToken: 'card',
       tamaraOrderGuid: 'tamara',
       tabbyPaymentId: 'tabby',
@@ -384,13 +385,14 @@ describe('CHECKOUT', () => {
   };
   const EMPTY = {
     checkoutPublicKey: null,
+    checkoutGateway: 'live',
     checkoutCardToken: null,
     tamaraOrderGuid: null,
     tabbyPaymentId: null,
     paymentPageUrl: null,
   };
 
-  it('reset() empties the five hand-over values', () => {
+  it('reset() empties the hand-over values', () => {
     fill();
     CheckoutSession.reset();
     expect(values()).toEqual(EMPTY);

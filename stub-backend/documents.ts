@@ -362,7 +362,8 @@ export function attributeInfo(p: CatalogProduct, chosen: Record<number, number>,
     .join('<br />');
 }
 
-const emptyAddress = () => {
+/** The cart's address form with nothing filled in; it also fits the order address record. */
+export const emptyAddress = () => {
   const flags = [
     'CompanyEnabled',
     'CompanyRequired',
@@ -399,14 +400,46 @@ const lineWarnings = (p: CatalogProduct): string[] => {
   return warning === undefined ? [] : [warning];
 };
 
-export function cartDocument(s: ShopperState, ctx: Ctx, errors: string[] = []) {
-  const lines = s.cart.flatMap((line) => {
+const linesOf = (s: ShopperState) =>
+  s.cart.flatMap((line) => {
     const p = findProduct(line.productId);
     return p ? [{ line, p }] : [];
   });
-  const subTotal = lines.reduce((sum, { line, p }) => sum + p.price * line.quantity, 0);
+
+/** The cart's sum of lines and the discount its coupons give. */
+export function cartAmounts(s: ShopperState) {
+  const subTotal = linesOf(s).reduce((sum, { line, p }) => sum + p.price * line.quantity, 0);
   const percent = s.coupons.reduce((sum, code) => sum + (COUPONS[code]?.percent ?? 0), 0);
-  const discount = Math.round(subTotal * percent) / 100;
+  return { subTotal, discount: Math.round(subTotal * percent) / 100 };
+}
+
+/** The cart lines as the cart and the checkout's confirm step write them. */
+export const cartLineDocuments = (s: ShopperState, ctx: Ctx) =>
+  linesOf(s).map(({ line, p }) => ({
+    Sku: p.sku,
+    VendorName: '',
+    Picture: linePicture(ctx, p),
+    ProductId: p.id,
+    ProductName: text(p.name, ctx),
+    ProductSeName: seName(p.name),
+    UnitPrice: money(p.price),
+    SubTotal: money(p.price * line.quantity),
+    Discount: null,
+    MaximumDiscountedQty: null,
+    Quantity: line.quantity,
+    AllowedQuantities: [],
+    AttributeInfo: attributeInfo(p, line.attributes, ctx),
+    RecurringInfo: null,
+    RentalInfo: null,
+    AllowItemEditing: true,
+    DisableRemoval: false,
+    Warnings: lineWarnings(p),
+    Id: line.id,
+    CustomProperties: CP,
+  }));
+
+export function cartDocument(s: ShopperState, ctx: Ctx, errors: string[] = []) {
+  const { subTotal, discount } = cartAmounts(s);
   return {
     Data: {
       Cart: {
@@ -414,28 +447,7 @@ export function cartDocument(s: ShopperState, ctx: Ctx, errors: string[] = []) {
         ShowSku: false,
         ShowProductImages: true,
         IsEditable: true,
-        Items: lines.map(({ line, p }) => ({
-          Sku: p.sku,
-          VendorName: '',
-          Picture: linePicture(ctx, p),
-          ProductId: p.id,
-          ProductName: text(p.name, ctx),
-          ProductSeName: seName(p.name),
-          UnitPrice: money(p.price),
-          SubTotal: money(p.price * line.quantity),
-          Discount: null,
-          MaximumDiscountedQty: null,
-          Quantity: line.quantity,
-          AllowedQuantities: [],
-          AttributeInfo: attributeInfo(p, line.attributes, ctx),
-          RecurringInfo: null,
-          RentalInfo: null,
-          AllowItemEditing: true,
-          DisableRemoval: false,
-          Warnings: lineWarnings(p),
-          Id: line.id,
-          CustomProperties: CP,
-        })),
+        Items: cartLineDocuments(s, ctx),
         CheckoutAttributes: [],
         Warnings: [],
         MinOrderSubtotalWarning: null,

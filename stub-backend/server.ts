@@ -10,9 +10,11 @@ import { accountRoutes } from './handlers/account';
 import { addressRoutes } from './handlers/addresses';
 import { cartRoutes } from './handlers/cart';
 import { catalogRoutes } from './handlers/catalog';
+import { gatewayRoutes } from './handlers/gateway';
 import { homeRoutes } from './handlers/home';
 import { orderRoutes } from './handlers/orders';
 import { pageRoutes } from './handlers/pages';
+import { paymentRoutes } from './handlers/payment';
 import { reviewsRoutes } from './handlers/reviews';
 import { signInRoutes } from './handlers/signIn';
 import { topicRoutes } from './handlers/topics';
@@ -196,12 +198,21 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
     ...signInRoutes,
     ...addressRoutes,
     ...orderRoutes,
+    ...paymentRoutes,
+    ...gatewayRoutes,
     ...reviewsRoutes(reviewsPath),
     ...pageRoutes,
     // After the delivery tab's route, which it would match too.
     ...topicRoutes,
   ];
-  const apiPrefixes = ['/api/', '/admin/', '/images/', CONTROL_PREFIX, `${reviewsPath}/`];
+  const apiPrefixes = [
+    '/api/',
+    '/admin/',
+    '/images/',
+    '/gateway/',
+    CONTROL_PREFIX,
+    `${reviewsPath}/`,
+  ];
 
   const state = new StubState();
   const requests: RecordedRequest[] = [];

@@ -3,6 +3,7 @@
 // from its own, so tests can count on the badges without preparing anything.
 import { type AddressBookState, emptyBook, FIXTURE_ADDRESSES } from './addressBook';
 import { CURRENCIES, LANGUAGES } from './catalog';
+import { type CheckoutChoices, noCheckoutChoices } from './checkout';
 import { HttpError } from './http';
 import { FIRST_ORDER_NUMBER, FIXTURE_ORDERS, type StubOrder } from './orderHistory';
 import { FIXTURE_BOOKINGS, type RewardBooking } from './rewardPoints';
@@ -50,6 +51,8 @@ export interface Customer {
   /** Its orders, oldest first, and its reward point bookings. */
   orders: StubOrder[];
   bookings: RewardBooking[];
+  /** What its checkout's payment step saved. */
+  checkout: CheckoutChoices;
 }
 
 export interface SubmittedReview {
@@ -161,6 +164,7 @@ export class StubState {
       book: emptyBook(),
       orders: [],
       bookings: [],
+      checkout: noCheckoutChoices(),
     };
     this.customers.set(customer.id, customer);
     return customer;

@@ -1,5 +1,7 @@
 import { DecodeError } from '../../core/decode';
 import {
+  applePayCheckoutFromToken,
+  applePayOrderFromJson,
   applePayValidationFromJson,
   checkoutKeyFromJson,
   emptyApplePayValidation,
@@ -179,4 +181,58 @@ describe('the payment answers', () => {
       {},
     ]);
   });
+});
+
+describe('the Apple Pay token from the sheet', () => {
+  const token = (): Raw => ({
+    version: 'EC_v1',
+    data: 'encrypted-payment-data',
+    signature: 'payment-signature',
+    header: {
+      ephemeralPublicKey: 'ephemeral-key',
+      publicKeyHash: 'key-hash',
+      transactionId: 'transaction-1',
+    },
+    paymentMethod: { network: 'Visa' },
+  });
+
+  it('gives the parts the gateway takes', () => {
+    expect(applePayCheckoutFromToken(json(token()))).toEqual({
+      type: 'applepay',
+      version: 'EC_v1',
+      data: 'encrypted-payment-data',
+      signature: 'payment-signature',
+      ephemeralPublicKey: 'ephemeral-key',
+      publicKeyHash: 'key-hash',
+      transactionId: 'transaction-1',
+    });
+  });
+
+  it.each<[string, (t: Raw) => void, RegExp]>([
+    ['no signature', (t) => delete t.signature, /signature/],
+    ['null data', (t) => (t.data = null), /data/],
+    ['no header', (t) => delete t.header, /header/],
+    ['no transaction id', (t) => delete t.header.transactionId, /header\.transactionId/],
+    ['a numeric version', (t) => (t.version = 1), /version/],
+  ])('fails on a token with %s, naming the part', (_label, edit, part) => {
+    const text = json(token(), edit);
+    expect(() => applePayCheckoutFromToken(text)).toThrow(DecodeError);
+    expect(() => applePayCheckoutFromToken(text)).toThrow(part);
+  });
+});
+
+describe('the Apple Pay completion answer', () => {
+  it.each([
+    ['{"OrderId":1234}', 1234],
+    ['{"OrderId":1234.0,"Message":null}', 1234],
+  ])('reads the order number of %s', (text, number) => {
+    expect(applePayOrderFromJson(text).OrderId).toBe(number);
+  });
+
+  it.each(['{}', '{"OrderId":null}', '{"OrderId":"1234"}', '{"OrderId":12.5}', 'OK'])(
+    'fails on %s',
+    (text) => {
+      expect(() => applePayOrderFromJson(text)).toThrow(DecodeError);
+    },
+  );
 });

@@ -65,16 +65,41 @@ export const emptyApplePayValidation = (): ApplePayValidation => ({});
 export const applePayValidationFromJson = (text: string): ApplePayValidation =>
   decodeWith(ApplePayValidationSchema, text);
 
-/** The parts of an Apple Pay payment token that go to the gateway; built, never decoded. */
-export type ApplePayCheckout = {
-  type: 'applepay';
-  version: string;
-  data: string;
-  signature: string;
-  ephemeralPublicKey: string;
-  publicKeyHash: string;
-  transactionId: string;
-};
+/** The parts of an Apple Pay payment token that go to the gateway; each one must be there. */
+export const ApplePayCheckoutSchema = z.object({
+  type: z.literal('applepay'),
+  version: z.string(),
+  data: z.string(),
+  signature: z.string(),
+  ephemeralPublicKey: z.string(),
+  publicKeyHash: z.string(),
+  transactionId: z.string(),
+});
+export type ApplePayCheckout = z.output<typeof ApplePayCheckoutSchema>;
+
+/** The payment token as the Apple Pay sheet gives it, as JSON text. */
+const ApplePayTokenSchema = z.object({
+  version: z.string(),
+  data: z.string(),
+  signature: z.string(),
+  header: z.object({
+    ephemeralPublicKey: z.string(),
+    publicKeyHash: z.string(),
+    transactionId: z.string(),
+  }),
+});
+
+/** Reads the sheet's token; a token that lacks a part fails here, before anything is sent. */
+export function applePayCheckoutFromToken(text: string): ApplePayCheckout {
+  const { version, data, signature, header } = decodeWith(ApplePayTokenSchema, text);
+  return { type: 'applepay', version, data, signature, ...header };
+}
+
+/** The backend's answer to a charged Apple Pay token: the number of the new order. */
+export const ApplePayOrderSchema = z.object({ OrderId: int() });
+
+export const applePayOrderFromJson = (text: string): z.output<typeof ApplePayOrderSchema> =>
+  decodeWith(ApplePayOrderSchema, text);
 
 export const TamaraPaymentInfoModelSchema = z.object({
   OrderGuid: z.string(),

@@ -1,0 +1,231 @@
+import { sendAndDecode } from '../../config/backend';
+import { Config } from '../../config/Config';
+import { DeviceInfo } from '../../config/DeviceInfo';
+import {
+  checkoutJsonHeaders,
+  checkoutReadHeaders,
+  gatewayHeaders,
+  orderLookupHeaders,
+} from '../../config/headers';
+import { Settings } from '../../config/settings';
+import { DecodeError, decodeValue, decodeWith, JsonObjectSchema } from '../../core/decode';
+import { type CallOptions, type HttpAnswer, HttpStatusError } from '../../core/http';
+import { log, registerSecret } from '../../core/log';
+import type { ShippingMethod } from '../addresses/shippingMethodModel';
+import {
+  type CashOrder,
+  cashOrderFromJson,
+  emptyCashOrder,
+  emptyOrderId,
+  type OrderId,
+  orderIdFromJson,
+} from './cashOrderModel';
+import { CheckoutSession } from './CheckoutSession';
+import { orderVerdictOf, showRefusal, type OrderVerdict } from './orderVerdict';
+import { emptyOrderTotal, type OrderTotal, orderTotalFromJson } from './orderTotalModel';
+import { gatewayTokenBody, paymentMethodBody, shippingMethodBody } from './paymentBodies';
+import type { PaymentMethod } from './paymentMethodsModel';
+import {
+  type ApplePayCheckout,
+  ApplePayCheckoutSchema,
+  applePayOrderFromJson,
+  type ApplePayValidation,
+  applePayValidationFromJson,
+  type CheckoutKey,
+  checkoutKeyFromJson,
+  emptyApplePayValidation,
+  emptyCheckoutKey,
+  emptyPaymentSuccess,
+  type OrderIdObject,
+  orderIdObjectFromJson,
+  type PaymentSuccess,
+  paymentSuccessFromJson,
+  type TamaraConfirm,
+  tamaraConfirmFromJson,
+} from './paymentModel';
+
+export const CHECKOUT_KEY_PATH = '/api/checkout/checkoutpayment/key';
+export const CURRENCY_PATH = '/api/checkout/applepay/getcurreny';
+export const SAVE_SHIPPING_METHOD_PATH = '/api/checkout/saveshippingmethod';
+export const SAVE_PAYMENT_METHOD_PATH = '/api/checkout/savepaymentmethod';
+export const CONFIRM_ORDER_PATH = '/api/checkout/confirmorder';
+export const COMPLETED_PATH = '/api/checkout/completed';
+export const TAMARA_PATH = '/api/checkout/tamaraPayment/tamara';
+export const CARD_PAYMENT_PATH = '/api/checkout/checkoutpayment/ExecutePaymentForMob';
+export const APPLE_PAY_COMPLETE_PATH = '/api/checkout/applepay/completeApplePay';
+export const ORDER_ID_PATH = '/api/order/getOrderId';
+
+/** Payment answers carry tokens, card details and redirect links with session ids. */
+export const QUIET: CallOptions = { printBody: false };
+
+/** What the backend said to a cash order, beside the document it sent. */
+export interface CashOrderOutcome extends OrderVerdict {
+  /** Taken: HTTP 200 and `CompleteOrder` not false. */
+  placed: boolean;
+  status: number;
+  /** The decoded checkout state; empty for any status but 200, or when it did not fit. */
+  order: CashOrder;
+}
+
+/** A card payment's or Tabby confirmation's answer: decoded first, kept only on HTTP 200. */
+export function paymentOutcome(answer: HttpAnswer): PaymentSuccess {
+  const doc = paymentSuccessFromJson(answer.body);
+  registerSecret(doc.redirectLink);
+  return answer.status === 200 ? doc : emptyPaymentSuccess();
+}
+
+/** The checkout read and JSON header sets of the shopper in `Config.user`. */
+export const readHeaders = async () =>
+  checkoutReadHeaders(await DeviceInfo.getDeviceDetails(), Config.user.tokenText);
+export const jsonHeaders = () => checkoutJsonHeaders(Config.user.tokenText);
+
+/** Where the key in hand says the gateway is: live, or its sandbox. */
+const gatewayTokensUrl = () =>
+  CheckoutSession.checkoutGateway === 'sandbox'
+    ? Settings.gatewaySandboxTokensUrl
+    : Settings.gatewayTokensUrl;
+
+/**
+ * The payment step's backend calls and its one call to the card gateway. Every answer is
+ * decoded before its status is looked at: a body that is not JSON, or not the document, raises
+ * `DecodeError`; no answer raises `NetworkError`. No call prints a body.
+ */
+export class PaymentService {
+  /** Also keeps the key, and the gateway environment it belongs to, for the gateway calls. */
+  async getCheckoutKey(): Promise<CheckoutKey> {
+    const { status, doc } = await sendAndDecode(
+      async () => Config.client.get(CHECKOUT_KEY_PATH, await readHeaders(), QUIET),
+      checkoutKeyFromJson,
+    );
+    registerSecret(doc.PublicKey);
+    const key = status === 200 ? doc : emptyCheckoutKey();
+    CheckoutSession.checkoutPublicKey = key.PublicKey ?? null;
+    CheckoutSession.checkoutGateway = key.UseSandbox === true ? 'sandbox' : 'live';
+    return key;
+  }
+
+  /** The shop's Apple Pay currency answer as text (a JSON object); any status but 200 raises. */
+  async getCurrency(): Promise<string> {
+    const answer = await Config.client.get(CURRENCY_PATH, await readHeaders(), QUIET);
+    if (answer.status !== 200) throw new HttpStatusError(answer.status, 'the currency call');
+    decodeWith(JsonObjectSchema, answer.body);
+    return answer.body;
+  }
+
+  async setShippingMethod(method: ShippingMethod): Promise<boolean> {
+    const body = shippingMethodBody(method);
+    const answer = await Config.client.post(SAVE_SHIPPING_METHOD_PATH, jsonHeaders(), body, QUIET);
+    return answer.status === 200;
+  }
+
+  async setPaymentMethod(method: PaymentMethod, useRewardPoints: boolean): Promise<boolean> {
+    const body = paymentMethodBody(method, useRewardPoints);
+    const answer = await Config.client.post(SAVE_PAYMENT_METHOD_PATH, jsonHeaders(), body, QUIET);
+    return answer.status === 200;
+  }
+
+  async getOrderTotal(): Promise<OrderTotal> {
+    const { status, doc } = await sendAndDecode(
+      async () => Config.client.get(CONFIRM_ORDER_PATH, await readHeaders(), QUIET),
+      orderTotalFromJson,
+    );
+    return status === 200 ? doc : emptyOrderTotal();
+  }
+
+  /**
+   * Places the cash order. The outcome is what the backend said (status and `CompleteOrder`):
+   * a 200 answer whose checkout state does not decode still reports the order placed, since
+   * reporting it failed would have the shopper order again.
+   */
+  async verifyCashOrder(): Promise<CashOrderOutcome> {
+    const answer = await Config.client.post(
+      CONFIRM_ORDER_PATH,
+      await readHeaders(),
+      undefined,
+      QUIET,
+    );
+    const verdict = orderVerdictOf(answer.body);
+    let order = emptyCashOrder();
+    try {
+      const decoded = cashOrderFromJson(answer.body);
+      if (answer.status === 200) order = decoded;
+    } catch (e) {
+      if (answer.status !== 200 || !(e instanceof DecodeError)) throw e;
+      log('the placed cash order did not decode:', e);
+    }
+    showRefusal(verdict);
+    const placed = answer.status === 200 && verdict.completeOrder !== false;
+    return { ...verdict, placed, status: answer.status, order };
+  }
+
+  /** The number of the order just placed, decoded whatever the status. */
+  async getOrderId(): Promise<OrderIdObject> {
+    const answer = await Config.client.get(COMPLETED_PATH, await readHeaders(), QUIET);
+    const doc = orderIdObjectFromJson(answer.body);
+    showRefusal(orderVerdictOf(answer.body));
+    return doc;
+  }
+
+  /** Starts a Tamara payment; keeps its order guid whatever the status. */
+  async verifyTamaraOrder(): Promise<TamaraConfirm> {
+    const answer = await Config.client.post(TAMARA_PATH, await readHeaders(), undefined, QUIET);
+    const doc = tamaraConfirmFromJson(answer.body);
+    registerSecret(doc.paymentInfoModel.CheckoutUrl);
+    CheckoutSession.tamaraOrderGuid = doc.paymentInfoModel.OrderGuid;
+    showRefusal(orderVerdictOf(answer.body));
+    return doc;
+  }
+
+  /** Pays with the gateway's card token. */
+  async sendCheckoutToken(cardToken: string): Promise<PaymentSuccess> {
+    registerSecret(cardToken);
+    const body = JSON.stringify({ CardToken: cardToken });
+    return paymentOutcome(await Config.client.post(CARD_PAYMENT_PATH, jsonHeaders(), body, QUIET));
+  }
+
+  /**
+   * Exchanges an Apple Pay token for a gateway token, with the key in hand as the bearer. A token
+   * that lacks a part raises `DecodeError` before anything is sent.
+   */
+  async validateWithCheckout(checkout: ApplePayCheckout): Promise<ApplePayValidation> {
+    const parts = decodeValue(ApplePayCheckoutSchema, checkout);
+    registerSecret(parts.data);
+    registerSecret(parts.signature);
+    const key = CheckoutSession.checkoutPublicKey ?? '';
+    const answer = await Config.client.post(
+      gatewayTokensUrl(),
+      gatewayHeaders(key),
+      gatewayTokenBody(parts),
+      QUIET,
+    );
+    const doc = applePayValidationFromJson(answer.body);
+    registerSecret(doc.token);
+    // The gateway answers a new token with 201 Created.
+    return answer.status === 200 || answer.status === 201 ? doc : emptyApplePayValidation();
+  }
+
+  /** Charges the gateway token; the new order's number, or 0 for any status but 200. */
+  async sendAppleCheckoutToken(gatewayToken: string): Promise<number> {
+    registerSecret(gatewayToken);
+    const body = JSON.stringify({ Token: gatewayToken });
+    const answer = await Config.client.post(APPLE_PAY_COMPLETE_PATH, jsonHeaders(), body, QUIET);
+    if (answer.status !== 200) {
+      decodeWith(JsonObjectSchema, answer.body);
+      return 0;
+    }
+    return applePayOrderFromJson(answer.body).OrderId;
+  }
+
+  /**
+   * The number of an order paid on a web payment page, by the key that way left: the card token
+   * ("checkout"), the Tabby payment id ("tabby") or the Tamara order guid ("tamara").
+   */
+  async getGenericOrderId(paymentKind: string, key: string | null): Promise<OrderId> {
+    registerSecret(key);
+    const headers = orderLookupHeaders(await DeviceInfo.getDeviceDetails(), Config.user.tokenText);
+    const body = JSON.stringify({ Key: key, PaymentMethod: paymentKind });
+    const answer = await Config.client.post(ORDER_ID_PATH, headers, body, QUIET);
+    const doc = orderIdFromJson(answer.body);
+    return answer.status === 200 ? doc : emptyOrderId();
+  }
+}

@@ -1,0 +1,72 @@
+// Each customer's checkout: the choices its payment step saved, with safe defaults for a choice
+// never made, and the amounts the confirm step shows. The methods and the points are fixture facts.
+import { cartAmounts } from './documents';
+import type { Customer } from './state';
+
+export interface CheckoutChoices {
+  /** The saved `shippingoption` (`Name___SystemName`); none saved means the first method. */
+  shippingOption: string | null;
+  /** The saved `paymentmethod` system name; none saved means the first method. */
+  paymentMethod: string | null;
+  useRewardPoints: boolean;
+}
+
+export const noCheckoutChoices = (): CheckoutChoices => ({
+  shippingOption: null,
+  paymentMethod: null,
+  useRewardPoints: false,
+});
+
+/** The methods a shipping address is offered, free first. */
+export const SHIPPING_METHODS = [
+  { systemName: 'Shipping.FixedRate', name: 'Free Shipping', fee: 'AED 0.00', rate: 0 },
+  { systemName: 'Shipping.FixedRate', name: 'Standard Delivery', fee: 'AED 15.00', rate: 15 },
+  { systemName: 'Shipping.Courier', name: 'Express Delivery', fee: 'AED 35.50', rate: 35.5 },
+] as const;
+export type StubShippingMethod = (typeof SHIPPING_METHODS)[number];
+
+export const shippingOptionOf = (m: StubShippingMethod) => `${m.name}___${m.systemName}`;
+
+/** The ways to pay, in the order the payment step lists them. */
+export const PAYMENT_METHODS = [
+  { systemName: 'Payments.CashOnDelivery', name: 'Cash On Delivery' },
+  { systemName: 'Payments.CheckoutPayment', name: 'Credit / Debit Card' },
+  { systemName: 'Payments.TabbyPayment', name: 'Pay Installment' },
+  { systemName: 'Payments.Tamara', name: 'Tamara' },
+] as const;
+export type StubPaymentMethod = (typeof PAYMENT_METHODS)[number];
+
+/** Every customer's reward points, and what one point is worth when spent. */
+export const REWARD_POINTS_BALANCE = 120;
+export const POINT_VALUE = 0.1;
+
+/** The card gateway's public key that the backend hands out; a dummy. */
+export const STUB_GATEWAY_KEY = 'pk_stub_dummy_gateway_public_key';
+
+export const shippingMethodOf = (c: CheckoutChoices): StubShippingMethod =>
+  SHIPPING_METHODS.find((m) => shippingOptionOf(m) === c.shippingOption) ?? SHIPPING_METHODS[0];
+
+export const paymentMethodOf = (c: CheckoutChoices): StubPaymentMethod =>
+  PAYMENT_METHODS.find((m) => m.systemName === c.paymentMethod) ?? PAYMENT_METHODS[0];
+
+const cents = (amount: number) => Math.round(amount * 100);
+
+/** The confirm step's amounts: the cart after its coupons, the shipping fee, the points spent. */
+export function checkoutAmounts(customer: Customer) {
+  const { subTotal, discount } = cartAmounts(customer.shopper);
+  const method = shippingMethodOf(customer.checkout);
+  const beforePoints = cents(subTotal - discount + method.rate);
+  // Points pay at most the whole order; one point is ten fils.
+  const points = customer.checkout.useRewardPoints
+    ? Math.min(REWARD_POINTS_BALANCE, Math.floor(beforePoints / cents(POINT_VALUE)))
+    : 0;
+  const pointsAmount = points * cents(POINT_VALUE);
+  return {
+    subTotal: cents(subTotal - discount) / 100,
+    discount,
+    shipping: method.rate,
+    points,
+    pointsAmount: pointsAmount / 100,
+    total: (beforePoints - pointsAmount) / 100,
+  };
+}

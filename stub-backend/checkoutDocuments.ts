@@ -1,0 +1,223 @@
+// The checkout's answer documents, built from the customer's cart and checkout choices. Every key
+// the app's strict decoders require is written with its JSON type.
+import {
+  checkoutAmounts,
+  PAYMENT_METHODS,
+  paymentMethodOf,
+  POINT_VALUE,
+  REWARD_POINTS_BALANCE,
+  SHIPPING_METHODS,
+  shippingMethodOf,
+  shippingOptionOf,
+} from './checkout';
+import { cartLineDocuments, emptyAddress, money, type Ctx } from './documents';
+import type { Customer } from './state';
+
+const CP = {};
+const UAE = { id: 3, en: 'United Arab Emirates', ar: 'الإمارات العربية المتحدة' };
+
+/** The two records an address has: the order's full one and the address book's short one. */
+export type AddressForm = 'order' | 'book';
+
+/** Where the order goes: the customer itself, in Dubai, until an address is chosen. */
+function checkoutAddress(c: Customer, ctx: Ctx, form: AddressForm, id = c.id) {
+  const facts = c.facts;
+  const country = { Text: UAE[ctx.lang], Value: String(UAE.id) };
+  const filled = {
+    FirstName: facts.firstName,
+    LastName: facts.lastName,
+    Email: facts.email,
+    CountryId: UAE.id,
+    CountryName: UAE[ctx.lang],
+    City: 'Dubai',
+    Address1: 'Villa 12, Al Wasl Road',
+    PhoneNumber: facts.phone,
+    Id: id,
+  };
+  if (form === 'book') return { ...filled, AvailableCountries: [country] };
+  return {
+    ...emptyAddress(),
+    ...filled,
+    CountryEnabled: true,
+    CityEnabled: true,
+    CityRequired: true,
+    StreetAddressEnabled: true,
+    StreetAddressRequired: true,
+    PhoneEnabled: true,
+    PhoneRequired: true,
+    AvailableCountries: [country],
+  };
+}
+
+const blankAddress = (form: AddressForm) =>
+  form === 'book'
+    ? { CountryId: null, City: null, Address1: null, AvailableCountries: [], Id: 0 }
+    : emptyAddress();
+
+function orderTotals(c: Customer) {
+  const a = checkoutAmounts(c);
+  return {
+    IsEditable: false,
+    SubTotal: money(a.subTotal),
+    SubTotalDiscount: a.discount > 0 ? money(a.discount) : null,
+    Shipping: money(a.shipping),
+    RequiresShipping: true,
+    SelectedShippingMethod: shippingMethodOf(c.checkout).name,
+    HideShippingTotal: false,
+    PaymentMethodAdditionalFee: null,
+    Tax: money(0),
+    TaxRates: [],
+    DisplayTax: false,
+    DisplayTaxRates: false,
+    GiftCards: [],
+    OrderTotalDiscount: null,
+    RedeemedRewardPoints: a.points,
+    RedeemedRewardPointsAmount: a.points > 0 ? money(a.pointsAmount) : null,
+    WillEarnRewardPoints: Math.floor(a.total),
+    OrderTotal: money(a.total),
+    CustomProperties: CP,
+  };
+}
+
+function confirmCart(c: Customer, ctx: Ctx, form: AddressForm) {
+  const coupons = c.shopper.coupons;
+  return {
+    OnePageCheckoutEnabled: true,
+    ShowSku: false,
+    ShowProductImages: true,
+    IsEditable: false,
+    Items: cartLineDocuments(c.shopper, ctx),
+    DisplayTaxShippingInfo: false,
+    TermsOfServiceOnShoppingCartPage: false,
+    TermsOfServiceOnOrderConfirmPage: false,
+    TermsOfServicePopup: false,
+    DiscountBox: {
+      AppliedDiscountsWithCodes: coupons.map((code) => ({ CouponCode: code })),
+      Display: true,
+      Messages: [],
+      IsApplied: coupons.length > 0,
+      CustomProperties: CP,
+    },
+    GiftCardBox: { Display: false, Message: null, IsApplied: false, CustomProperties: CP },
+    OrderReviewData: {
+      Display: true,
+      BillingAddress: checkoutAddress(c, ctx, form),
+      IsShippable: true,
+      ShippingAddress: checkoutAddress(c, ctx, form),
+      SelectedPickupInStore: false,
+      PickupAddress: blankAddress(form),
+      ShippingMethod: shippingMethodOf(c.checkout).name,
+      PaymentMethod: paymentMethodOf(c.checkout).name,
+      CustomValues: {},
+      CustomProperties: CP,
+    },
+    HideCheckoutButton: false,
+    ShowVendorName: false,
+    CustomProperties: CP,
+  };
+}
+
+const confirm = () => ({
+  TermsOfServiceOnOrderConfirmPage: false,
+  TermsOfServicePopup: false,
+  MinOrderTotalWarning: null,
+  Warnings: [],
+  CustomProperties: CP,
+});
+
+/** GET confirmorder: the confirm step's order with its totals. */
+export function orderTotalDocument(c: Customer, ctx: Ctx) {
+  return {
+    Data: {
+      Cart: confirmCart(c, ctx, 'order'),
+      OrderTotals: orderTotals(c),
+      Confirm: confirm(),
+      SelectedCheckoutAttributes: '',
+      EstimateShipping: {
+        Enabled: true,
+        CountryId: UAE.id,
+        StateProvinceId: null,
+        AvailableCountries: [
+          { Disabled: false, Group: null, Selected: true, Text: UAE[ctx.lang], Value: '3' },
+        ],
+        AvailableStates: [],
+        CustomProperties: CP,
+      },
+    },
+    Message: null,
+    ErrorList: [],
+  };
+}
+
+/**
+ * The one-page checkout's state, as the method saves answer it (order addresses) and as a
+ * placed order carries it (address-book addresses).
+ */
+export function checkoutStateData(c: Customer, ctx: Ctx, form: AddressForm) {
+  const chosenShipping = shippingOptionOf(shippingMethodOf(c.checkout));
+  const chosenPayment = paymentMethodOf(c.checkout).systemName;
+  const shippingAddressModel =
+    form === 'order'
+      ? { ShippingNewAddress: blankAddress(form), CustomProperties: CP }
+      : {
+          ExistingAddresses: [checkoutAddress(c, ctx, form)],
+          ShippingNewAddress: blankAddress(form),
+          NewAddressPreselected: false,
+          CustomProperties: CP,
+        };
+  return {
+    NextStep: 4,
+    BillingAddressModel: null,
+    ShippingAddressModel: shippingAddressModel,
+    ShippingMethodModel: {
+      ShippingMethods: SHIPPING_METHODS.map((m, i) => ({
+        ShippingRateComputationMethodSystemName: m.systemName,
+        Name: m.name,
+        Fee: m.fee,
+        Rate: m.rate,
+        DisplayOrder: i,
+        Selected: shippingOptionOf(m) === chosenShipping,
+        ShippingOption: shippingOptionOf(m),
+        CustomProperties: CP,
+      })),
+      NotifyCustomerAboutShippingFromMultipleLocations: false,
+      Warnings: [],
+      CustomProperties: CP,
+    },
+    PaymentMethodModel: {
+      PaymentMethods: PAYMENT_METHODS.map((m) => ({
+        PaymentMethodSystemName: m.systemName,
+        Name: m.name,
+        Description: null,
+        Fee: money(0),
+        Selected: m.systemName === chosenPayment,
+        LogoUrl: `${ctx.origin}/images/${m.systemName}.svg`,
+      })),
+      DisplayRewardPoints: true,
+      RewardPointsBalance: REWARD_POINTS_BALANCE,
+      RewardPointsAmount: money(REWARD_POINTS_BALANCE * POINT_VALUE),
+      RewardPointsEnoughToPayForOrder:
+        REWARD_POINTS_BALANCE * POINT_VALUE >= checkoutAmounts(c).total,
+      UseRewardPoints: c.checkout.useRewardPoints,
+      CustomProperties: CP,
+    },
+    PaymentInfoModel: {
+      PaymentViewComponentName: null,
+      DisplayOrderTotals: true,
+      CustomProperties: CP,
+    },
+    ConfirmModel: {
+      Cart: confirmCart(c, ctx, form),
+      OrderTotals: orderTotals(c),
+      Confirm: confirm(),
+      SelectedCheckoutAttributes: '',
+      EstimateShipping: null,
+    },
+    CompletedModel: {
+      OrderId: 0,
+      CustomOrderNumber: null,
+      OnePageCheckoutEnabled: true,
+      CustomProperties: CP,
+    },
+  };
+}

@@ -1,0 +1,228 @@
+/** @jest-environment node */
+import { Config } from '../src/config/Config';
+import { CustomerInfo, LocalUser } from '../src/config/LocalUser';
+import type { HeaderPairs } from '../src/core/http';
+import { paymentMethodsFromJson } from '../src/modules/checkout/paymentMethodsModel';
+import { PaymentService } from '../src/modules/checkout/PaymentService';
+import { withStubBackend } from '../src/testing/stubBackend';
+import {
+  PAYMENT_METHODS,
+  SHIPPING_METHODS,
+  type StubPaymentMethod,
+  type StubShippingMethod,
+  STUB_GATEWAY_KEY,
+} from './checkout';
+import { GATEWAY_LIVE_PATH, GATEWAY_SANDBOX_PATH } from './handlers/gateway';
+import { FIXTURE_CUSTOMER } from './state';
+
+jest.mock('../src/platform/deviceId', () => ({ platformDeviceId: async () => 'device-1' }));
+
+const stub = withStubBackend();
+const service = new PaymentService();
+const [FREE, STANDARD, EXPRESS] = SHIPPING_METHODS;
+const [CASH] = PAYMENT_METHODS;
+
+const signedIn: HeaderPairs = [
+  ['Content-Type', 'application/json'],
+  ['Token', FIXTURE_CUSTOMER.token],
+];
+const customer = () => stub.backend.state.customerByToken(FIXTURE_CUSTOMER.token)!;
+const post = (path: string, body: unknown, headers = signedIn) =>
+  Config.client.post(path, headers, typeof body === 'string' ? body : JSON.stringify(body));
+
+const shipping = (m: StubShippingMethod) => ({
+  Name: m.name,
+  ShippingRateComputationMethodSystemName: m.systemName,
+  Fee: m.fee,
+});
+const payment = (m: StubPaymentMethod) => ({
+  PaymentMethodSystemName: m.systemName,
+  Name: m.name,
+  Description: undefined,
+  Fee: null,
+  Selected: false,
+  LogoUrl: '',
+});
+
+beforeEach(() => {
+  Config.user = new LocalUser(new CustomerInfo(FIXTURE_CUSTOMER.email), FIXTURE_CUSTOMER.token);
+});
+
+describe('checkout paths', () => {
+  it.each([
+    ['GET', '/api/checkout/checkoutpayment/key'],
+    ['GET', '/api/checkout/applepay/getcurreny'],
+    ['POST', '/api/checkout/saveshippingmethod'],
+    ['POST', '/api/checkout/savepaymentmethod'],
+    ['GET', '/api/checkout/confirmorder'],
+    ['POST', '/api/checkout/confirmorder'],
+    ['GET', '/api/checkout/completed'],
+    ['POST', '/api/checkout/tamaraPayment/tamara'],
+    ['POST', '/api/checkout/checkoutpayment/ExecutePaymentForMob'],
+    ['POST', '/api/checkout/applepay/completeApplePay'],
+    ['POST', '/api/order/getOrderId'],
+    ['GET', '/api/checkout/tabbypayment/tabbyProducts'],
+    ['POST', '/api/checkout/tabbypayment/tabby'],
+  ])('%s %s refuses a guest and a token never issued', async (method, path) => {
+    for (const headers of [[], [['Token', 'never-issued']]] as HeaderPairs[]) {
+      const body = method === 'POST' ? '{}' : undefined;
+      const answer = await Config.client.send(method as 'GET' | 'POST', path, headers, body);
+      expect(answer.status).toBe(401);
+    }
+  });
+
+  it('answer the method saves with the checkout state, the choice marked', async () => {
+    const saved = await post('/api/checkout/saveshippingmethod', {
+      FormValues: [{ Key: 'shippingoption', Value: `${EXPRESS.name}___${EXPRESS.systemName}` }],
+    });
+    const methods = paymentMethodsFromJson(saved.body).Data;
+    expect(methods.PaymentMethodModel.PaymentMethods.map((m) => m.PaymentMethodSystemName)).toEqual(
+      PAYMENT_METHODS.map((m) => m.systemName),
+    );
+    expect(methods.PaymentMethodModel.PaymentMethods[2]?.Name).toBe('Pay Installment');
+    expect(methods.ShippingMethodModel.ShippingMethods).toContainEqual(
+      expect.objectContaining({ Name: EXPRESS.name, Selected: true }),
+    );
+    const paid = await post('/api/checkout/savepaymentmethod', {
+      FormValues: [{ Key: 'paymentmethod', Value: 'Payments.Tamara' }],
+      Data: { UseRewardPoints: 'true' },
+    });
+    expect(paymentMethodsFromJson(paid.body).Data.PaymentMethodModel.UseRewardPoints).toBe(true);
+    expect(customer().checkout).toEqual({
+      shippingOption: `${EXPRESS.name}___${EXPRESS.systemName}`,
+      paymentMethod: 'Payments.Tamara',
+      useRewardPoints: true,
+    });
+  });
+
+  it.each<[string, string, unknown]>([
+    [
+      'an unknown shipping option',
+      '/api/checkout/saveshippingmethod',
+      { FormValues: [{ Key: 'shippingoption', Value: 'Express___Courier' }] },
+    ],
+    [
+      'an unknown payment method',
+      '/api/checkout/savepaymentmethod',
+      {
+        FormValues: [{ Key: 'paymentmethod', Value: 'Payments.Bitcoin' }],
+        Data: { UseRewardPoints: 'false' },
+      },
+    ],
+    [
+      'the points flag as a JSON flag',
+      '/api/checkout/savepaymentmethod',
+      {
+        FormValues: [{ Key: 'paymentmethod', Value: CASH.systemName }],
+        Data: { UseRewardPoints: false },
+      },
+    ],
+    ['a card payment without a token', '/api/checkout/checkoutpayment/ExecutePaymentForMob', {}],
+    [
+      'a Tabby confirmation with a flag',
+      '/api/checkout/tabbypayment/tabby',
+      { ShowInstallments: true },
+    ],
+  ])('refuse %s with 400 and keep the choices', async (_label, path, body) => {
+    expect((await post(path, body)).status).toBe(400);
+    expect(customer().checkout).toEqual({
+      shippingOption: null,
+      paymentMethod: null,
+      useRewardPoints: false,
+    });
+  });
+});
+
+describe('the totals follow the checkout state', () => {
+  // The fixture customer's cart: products 5, 8 and 11, AED 245.00.
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    [
+      'nothing saved: the first method, free',
+      async () => undefined,
+      {
+        SubTotal: 'AED 245.00',
+        Shipping: 'AED 0.00',
+        RedeemedRewardPoints: 0,
+        OrderTotal: 'AED 245.00',
+      },
+    ],
+    [
+      'standard delivery',
+      () => service.setShippingMethod(shipping(STANDARD)),
+      { Shipping: 'AED 15.00', SelectedShippingMethod: STANDARD.name, OrderTotal: 'AED 260.00' },
+    ],
+    [
+      'a coupon and express delivery',
+      async () => {
+        customer().shopper.coupons = ['SAVE10'];
+        await service.setShippingMethod(shipping(EXPRESS));
+      },
+      { SubTotal: 'AED 220.50', SubTotalDiscount: 'AED 24.50', OrderTotal: 'AED 256.00' },
+    ],
+    [
+      'the reward points',
+      async () => {
+        await service.setShippingMethod(shipping(STANDARD));
+        await service.setPaymentMethod(payment(CASH), true);
+      },
+      {
+        RedeemedRewardPoints: 120,
+        RedeemedRewardPointsAmount: 'AED 12.00',
+        OrderTotal: 'AED 248.00',
+        WillEarnRewardPoints: 248,
+      },
+    ],
+    [
+      'the points, then not',
+      async () => {
+        await service.setPaymentMethod(payment(CASH), true);
+        await service.setPaymentMethod(payment(CASH), false);
+      },
+      { RedeemedRewardPoints: 0, OrderTotal: 'AED 245.00' },
+    ],
+    [
+      'the points on an order worth less than them',
+      async () => {
+        customer().shopper.cart = [];
+        await service.setShippingMethod(shipping(FREE));
+        await service.setPaymentMethod(payment(CASH), true);
+      },
+      { SubTotal: 'AED 0.00', RedeemedRewardPoints: 0, OrderTotal: 'AED 0.00' },
+    ],
+  ])('%s', async (_label, arrange, expected) => {
+    await arrange();
+    const totals = (await service.getOrderTotal()).Data?.OrderTotals;
+    expect(totals).toMatchObject(expected);
+  });
+});
+
+describe('the card gateway', () => {
+  const token = {
+    type: 'applepay',
+    token_data: {
+      version: 'EC_v1',
+      data: 'd',
+      signature: 's',
+      header: { ephemeralPublicKey: 'e', publicKeyHash: 'h', transactionId: 't' },
+    },
+  };
+  const gateway = (authorization?: string): HeaderPairs =>
+    authorization === undefined ? [] : [['Authorization', authorization]];
+
+  it.each<[string, number, string | undefined, unknown]>([
+    ['the key as the bearer', 201, `Bearer ${STUB_GATEWAY_KEY}`, token],
+    ['no Authorization', 401, undefined, token],
+    ['the key without "Bearer"', 401, STUB_GATEWAY_KEY, token],
+    ['another key', 401, 'Bearer pk_other', token],
+    ['a token without its parts', 422, `Bearer ${STUB_GATEWAY_KEY}`, { ...token, token_data: {} }],
+  ])('answers %s with %i', async (_label, status, authorization, body) => {
+    for (const path of [GATEWAY_LIVE_PATH, GATEWAY_SANDBOX_PATH]) {
+      expect((await post(path, body, gateway(authorization))).status).toBe(status);
+    }
+  });
+
+  it('records which environment was called', async () => {
+    await post(GATEWAY_SANDBOX_PATH, token, gateway(`Bearer ${STUB_GATEWAY_KEY}`));
+    expect(stub.backend.requests.map((r) => r.path)).toEqual([GATEWAY_SANDBOX_PATH]);
+  });
+});

@@ -1,5 +1,6 @@
 // Each customer's checkout: the choices its payment step saved, with safe defaults for a choice
 // never made, and the amounts the confirm step shows. The methods and the points are fixture facts.
+import { SHIPPING_METHODS } from './addressBook';
 import { cartAmounts } from './documents';
 import type { Customer } from './state';
 
@@ -17,12 +18,6 @@ export const noCheckoutChoices = (): CheckoutChoices => ({
   useRewardPoints: false,
 });
 
-/** The methods a shipping address is offered, free first. */
-export const SHIPPING_METHODS = [
-  { systemName: 'Shipping.FixedRate', name: 'Free Shipping', fee: 'AED 0.00', rate: 0 },
-  { systemName: 'Shipping.FixedRate', name: 'Standard Delivery', fee: 'AED 15.00', rate: 15 },
-  { systemName: 'Shipping.Courier', name: 'Express Delivery', fee: 'AED 35.50', rate: 35.5 },
-] as const;
 export type StubShippingMethod = (typeof SHIPPING_METHODS)[number];
 
 export const shippingOptionOf = (m: StubShippingMethod) => `${m.name}___${m.systemName}`;

@@ -1,43 +1,58 @@
 // The checkout's answer documents, built from the customer's cart and checkout choices. Every key
 // the app's strict decoders require is written with its JSON type.
 import {
+  addressDocument,
+  COUNTRIES,
+  SHIPPING_METHODS,
+  shippingMethodDocument,
+  type StubAddress,
+} from './addressBook';
+import {
   checkoutAmounts,
   PAYMENT_METHODS,
   paymentMethodOf,
   POINT_VALUE,
   REWARD_POINTS_BALANCE,
-  SHIPPING_METHODS,
   shippingMethodOf,
   shippingOptionOf,
 } from './checkout';
-import { cartLineDocuments, emptyAddress, money, type Ctx } from './documents';
+import { cartLineDocuments, emptyAddress, money, text, type Ctx } from './documents';
 import type { Customer } from './state';
 
 const CP = {};
-const UAE = { id: 3, en: 'United Arab Emirates', ar: 'الإمارات العربية المتحدة' };
 
 /** The two records an address has: the order's full one and the address book's short one. */
 export type AddressForm = 'order' | 'book';
 
-/** Where the order goes: the customer itself, in Dubai, until an address is chosen. */
-function checkoutAddress(c: Customer, ctx: Ctx, form: AddressForm, id = c.id) {
+/**
+ * The address the checkout chose for billing or shipping; before it chose one, the book's first,
+ * and with an empty book the customer itself in Dubai.
+ */
+function chosenAddress(c: Customer, use: 'billing' | 'shipping'): StubAddress {
+  const { addresses, billingAddressId, shippingAddressId } = c.book;
+  const id = use === 'billing' ? billingAddressId : shippingAddressId;
   const facts = c.facts;
-  const country = { Text: UAE[ctx.lang], Value: String(UAE.id) };
-  const filled = {
-    FirstName: facts.firstName,
-    LastName: facts.lastName,
-    Email: facts.email,
-    CountryId: UAE.id,
-    CountryName: UAE[ctx.lang],
-    City: 'Dubai',
-    Address1: 'Villa 12, Al Wasl Road',
-    PhoneNumber: facts.phone,
-    Id: id,
-  };
-  if (form === 'book') return { ...filled, AvailableCountries: [country] };
+  return (
+    addresses.find((a) => a.id === id) ??
+    addresses[0] ?? {
+      id: 0,
+      firstName: facts.firstName,
+      lastName: facts.lastName,
+      email: facts.email,
+      countryId: COUNTRIES[0]!.id,
+      city: 'Dubai',
+      address1: 'Villa 12, Al Wasl Road',
+      phone: facts.phone,
+    }
+  );
+}
+
+/** An address in the order documents' full record, its form switches set. */
+function orderAddress(a: StubAddress, ctx: Ctx) {
+  const { AvailableCountries, ...short } = addressDocument(a, ctx);
   return {
     ...emptyAddress(),
-    ...filled,
+    ...short,
     CountryEnabled: true,
     CityEnabled: true,
     CityRequired: true,
@@ -45,9 +60,12 @@ function checkoutAddress(c: Customer, ctx: Ctx, form: AddressForm, id = c.id) {
     StreetAddressRequired: true,
     PhoneEnabled: true,
     PhoneRequired: true,
-    AvailableCountries: [country],
+    AvailableCountries,
   };
 }
+
+const addressIn = (form: AddressForm, a: StubAddress, ctx: Ctx) =>
+  form === 'book' ? addressDocument(a, ctx) : orderAddress(a, ctx);
 
 const blankAddress = (form: AddressForm) =>
   form === 'book'
@@ -101,9 +119,9 @@ function confirmCart(c: Customer, ctx: Ctx, form: AddressForm) {
     GiftCardBox: { Display: false, Message: null, IsApplied: false, CustomProperties: CP },
     OrderReviewData: {
       Display: true,
-      BillingAddress: checkoutAddress(c, ctx, form),
+      BillingAddress: addressIn(form, chosenAddress(c, 'billing'), ctx),
       IsShippable: true,
-      ShippingAddress: checkoutAddress(c, ctx, form),
+      ShippingAddress: addressIn(form, chosenAddress(c, 'shipping'), ctx),
       SelectedPickupInStore: false,
       PickupAddress: blankAddress(form),
       ShippingMethod: shippingMethodOf(c.checkout).name,
@@ -127,6 +145,7 @@ const confirm = () => ({
 
 /** GET confirmorder: the confirm step's order with its totals. */
 export function orderTotalDocument(c: Customer, ctx: Ctx) {
+  const shipTo = chosenAddress(c, 'shipping');
   return {
     Data: {
       Cart: confirmCart(c, ctx, 'order'),
@@ -135,11 +154,15 @@ export function orderTotalDocument(c: Customer, ctx: Ctx) {
       SelectedCheckoutAttributes: '',
       EstimateShipping: {
         Enabled: true,
-        CountryId: UAE.id,
+        CountryId: shipTo.countryId,
         StateProvinceId: null,
-        AvailableCountries: [
-          { Disabled: false, Group: null, Selected: true, Text: UAE[ctx.lang], Value: '3' },
-        ],
+        AvailableCountries: COUNTRIES.map((country) => ({
+          Disabled: false,
+          Group: null,
+          Selected: country.id === shipTo.countryId,
+          Text: text(country.name, ctx),
+          Value: String(country.id),
+        })),
         AvailableStates: [],
         CustomProperties: CP,
       },
@@ -160,7 +183,7 @@ export function checkoutStateData(c: Customer, ctx: Ctx, form: AddressForm) {
     form === 'order'
       ? { ShippingNewAddress: blankAddress(form), CustomProperties: CP }
       : {
-          ExistingAddresses: [checkoutAddress(c, ctx, form)],
+          ExistingAddresses: c.book.addresses.map((a) => addressDocument(a, ctx)),
           ShippingNewAddress: blankAddress(form),
           NewAddressPreselected: false,
           CustomProperties: CP,
@@ -171,14 +194,8 @@ export function checkoutStateData(c: Customer, ctx: Ctx, form: AddressForm) {
     ShippingAddressModel: shippingAddressModel,
     ShippingMethodModel: {
       ShippingMethods: SHIPPING_METHODS.map((m, i) => ({
-        ShippingRateComputationMethodSystemName: m.systemName,
-        Name: m.name,
-        Fee: m.fee,
-        Rate: m.rate,
-        DisplayOrder: i,
+        ...shippingMethodDocument(m, i),
         Selected: shippingOptionOf(m) === chosenShipping,
-        ShippingOption: shippingOptionOf(m),
-        CustomProperties: CP,
       })),
       NotifyCustomerAboutShippingFromMultipleLocations: false,
       Warnings: [],

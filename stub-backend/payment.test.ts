@@ -5,9 +5,9 @@ import type { HeaderPairs } from '../src/core/http';
 import { paymentMethodsFromJson } from '../src/modules/checkout/paymentMethodsModel';
 import { PaymentService } from '../src/modules/checkout/PaymentService';
 import { withStubBackend } from '../src/testing/stubBackend';
+import { SHIPPING_METHODS } from './addressBook';
 import {
   PAYMENT_METHODS,
-  SHIPPING_METHODS,
   type StubPaymentMethod,
   type StubShippingMethod,
   STUB_GATEWAY_KEY,
@@ -193,6 +193,27 @@ describe('the totals follow the checkout state', () => {
     await arrange();
     const totals = (await service.getOrderTotal()).Data?.OrderTotals;
     expect(totals).toMatchObject(expected);
+  });
+});
+
+describe('the addresses of the order', () => {
+  it.each<[string, () => void, string]>([
+    ['none chosen: the first of the book', () => undefined, 'Dubai'],
+    [
+      'the chosen shipping address',
+      () => (customer().book.shippingAddressId = customer().book.addresses[2]!.id),
+      'Riyadh',
+    ],
+    ['an empty book: the customer itself', () => (customer().book.addresses = []), 'Dubai'],
+  ])('%s', async (_label, arrange, city) => {
+    arrange();
+    const review = (await service.getOrderTotal()).Data?.Cart.OrderReviewData;
+    expect(review?.ShippingAddress.City).toBe(city);
+    const placed = await service.verifyCashOrder();
+    expect(placed.order.Data?.ConfirmModel.Cart.OrderReviewData.ShippingAddress.City).toBe(city);
+    expect(placed.order.Data?.ShippingAddressModel.ExistingAddresses).toHaveLength(
+      customer().book.addresses.length,
+    );
   });
 });
 

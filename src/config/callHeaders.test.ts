@@ -12,6 +12,9 @@ import { AddressesService } from '../modules/addresses/AddressesService';
 import { bookAddress } from '../modules/addresses/addressFixture';
 import { AddressSchema } from '../modules/addresses/addressesModel';
 import { SignInUpService } from '../modules/sign_in_up/SignInUpService';
+import { CheckoutSession } from '../modules/checkout/CheckoutSession';
+import { PaymentService } from '../modules/checkout/PaymentService';
+import { TabbyPaymentService } from '../modules/checkout/TabbyPaymentService';
 import { BrandsService } from '../modules/brands/BrandsService';
 import { CategoryService } from '../modules/categories/CategoryService';
 import { HomePageService } from '../modules/home_page/HomePageService';
@@ -68,11 +71,39 @@ const REGISTRATION = [
 ];
 const REVIEWS_READ = [ACCEPT, KEEP_ALIVE];
 const ADDRESS_WRITE = [JSON_BODY, ['NST', NST], KEEP_ALIVE, SIGNED];
+const ORDER_LOOKUP = [ACCEPT, JSON_BODY, ['NST', NST], KEEP_ALIVE, DEVICE, SIGNED];
+const GATEWAY = [JSON_BODY, KEEP_ALIVE, ['Authorization', 'Bearer pk_test_1']];
 
 type Who = 'guest' | 'signed in';
 type Row = [string, Who, () => Promise<unknown>, string, string, readonly unknown[]];
 
 const product = () => new ProductDetailsService();
+const payment = () => new PaymentService();
+const shippingMethod = {
+  Name: 'Express',
+  ShippingRateComputationMethodSystemName: 'Courier',
+  Fee: '',
+};
+const paymentMethod = {
+  PaymentMethodSystemName: 'Payments.CashOnDelivery',
+  Name: 'Cash',
+  Description: undefined,
+  Fee: null,
+  Selected: false,
+  LogoUrl: '',
+};
+const exchange = () => {
+  CheckoutSession.checkoutPublicKey = 'pk_test_1';
+  return payment().validateWithCheckout({
+    type: 'applepay',
+    version: 'EC_v1',
+    data: 'd',
+    signature: 's',
+    ephemeralPublicKey: 'e',
+    publicKeyHash: 'h',
+    transactionId: 't',
+  });
+};
 const addresses = () => new AddressesService();
 const address = () => AddressSchema.parse(bookAddress(4));
 const form = { FormValues: [{ value: 2, key: 'addtocart_3.EnteredQuantity' }] };
@@ -404,6 +435,112 @@ describe('each call sends its own header set, in order', () => {
       () => addresses().setShippingAddressById(4),
       'POST',
       `${STORE}/api/checkout/saveshipping`,
+      ADDRESS_WRITE,
+    ],
+    // The payment step: the checkout read set, its JSON posts, the order lookup and the gateway
+    [
+      'gateway key',
+      'signed in',
+      () => payment().getCheckoutKey(),
+      'GET',
+      `${STORE}/api/checkout/checkoutpayment/key`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'Apple Pay currency',
+      'signed in',
+      () => payment().getCurrency(),
+      'GET',
+      `${STORE}/api/checkout/applepay/getcurreny`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'shipping method save',
+      'signed in',
+      () => payment().setShippingMethod(shippingMethod),
+      'POST',
+      `${STORE}/api/checkout/saveshippingmethod`,
+      ADDRESS_WRITE,
+    ],
+    [
+      'payment method save',
+      'signed in',
+      () => payment().setPaymentMethod(paymentMethod, false),
+      'POST',
+      `${STORE}/api/checkout/savepaymentmethod`,
+      ADDRESS_WRITE,
+    ],
+    [
+      'order totals',
+      'signed in',
+      () => payment().getOrderTotal(),
+      'GET',
+      `${STORE}/api/checkout/confirmorder`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'cash order',
+      'signed in',
+      () => payment().verifyCashOrder(),
+      'POST',
+      `${STORE}/api/checkout/confirmorder`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'completed order',
+      'signed in',
+      () => payment().getOrderId(),
+      'GET',
+      `${STORE}/api/checkout/completed`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'Tamara order',
+      'signed in',
+      () => payment().verifyTamaraOrder(),
+      'POST',
+      `${STORE}/api/checkout/tamaraPayment/tamara`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'card payment',
+      'signed in',
+      () => payment().sendCheckoutToken('card-1'),
+      'POST',
+      `${STORE}/api/checkout/checkoutpayment/ExecutePaymentForMob`,
+      ADDRESS_WRITE,
+    ],
+    ['gateway token exchange', 'signed in', exchange, 'POST', Settings.gatewayTokensUrl, GATEWAY],
+    [
+      'Apple Pay completion',
+      'signed in',
+      () => payment().sendAppleCheckoutToken('tok_1'),
+      'POST',
+      `${STORE}/api/checkout/applepay/completeApplePay`,
+      ADDRESS_WRITE,
+    ],
+    [
+      'order number lookup',
+      'signed in',
+      () => payment().getGenericOrderId('tabby', 'tabby-1'),
+      'POST',
+      `${STORE}/api/order/getOrderId`,
+      ORDER_LOOKUP,
+    ],
+    [
+      'Tabby offer',
+      'signed in',
+      () => new TabbyPaymentService().getTabby(),
+      'GET',
+      `${STORE}/api/checkout/tabbypayment/tabbyProducts`,
+      DEFAULT_SIGNED_IN,
+    ],
+    [
+      'Tabby confirmation',
+      'signed in',
+      () => new TabbyPaymentService().setTabby('', '', {}),
+      'POST',
+      `${STORE}/api/checkout/tabbypayment/tabby`,
       ADDRESS_WRITE,
     ],
     // Sign-in family: the same set as the push registration, never a sign-in token.

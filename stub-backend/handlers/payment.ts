@@ -3,13 +3,8 @@
 // answers are well-formed documents; each has its one handler here to grow into a real order.
 import { randomUUID } from 'node:crypto';
 
-import {
-  checkoutAmounts,
-  PAYMENT_METHODS,
-  SHIPPING_METHODS,
-  shippingOptionOf,
-  STUB_GATEWAY_KEY,
-} from '../checkout';
+import { SHIPPING_METHODS } from '../addressBook';
+import { checkoutAmounts, PAYMENT_METHODS, shippingOptionOf, STUB_GATEWAY_KEY } from '../checkout';
 import { checkoutStateData, orderTotalDocument } from '../checkoutDocuments';
 import { formFields, HttpError, ok, parseJsonBody, type Route, type StubRequest } from '../http';
 import type { Customer } from '../state';

@@ -34,33 +34,6 @@ afterAll(() => Feedback.dismiss());
 
 const TOKEN = FIXTURE_CUSTOMER.token;
 const NST = Settings.nst;
-const READ = [
-  ['accept', 'application/json'],
-  ['NST', NST],
-  ['Connection', 'keep-alive'],
-  ['DeviceId', 'device-1'],
-  ['Token', TOKEN],
-];
-const JSON_POST = [
-  ['Content-Type', 'application/json'],
-  ['NST', NST],
-  ['Connection', 'keep-alive'],
-  ['Token', TOKEN],
-];
-const LOOKUP = [
-  ['accept', 'application/json'],
-  ['Content-Type', 'application/json'],
-  ['NST', NST],
-  ['Connection', 'keep-alive'],
-  ['DeviceId', 'device-1'],
-  ['Token', TOKEN],
-];
-const GATEWAY = [
-  ['Content-Type', 'application/json'],
-  ['Connection', 'keep-alive'],
-  ['Authorization', `Bearer ${STUB_GATEWAY_KEY}`],
-];
-
 const express: ShippingMethod = {
   Name: 'Express',
   ShippingRateComputationMethodSystemName: 'Courier',
@@ -90,30 +63,16 @@ const exchange: Call = (s) => {
   return s.validateWithCheckout(applePay);
 };
 
-describe('each call: method, address, header set in order, and the exact body', () => {
-  it.each<[string, Call, string, string, string[][], string | undefined]>([
-    [
-      'the key',
-      (s) => s.getCheckoutKey(),
-      'GET',
-      '/api/checkout/checkoutpayment/key',
-      READ,
-      undefined,
-    ],
-    [
-      'the currency',
-      (s) => s.getCurrency(),
-      'GET',
-      '/api/checkout/applepay/getcurreny',
-      READ,
-      undefined,
-    ],
+// The header set of each call is checked in the app's table of calls (callHeaders.test.ts).
+describe('each call: method, address and the exact body', () => {
+  it.each<[string, Call, string, string, string | undefined]>([
+    ['the key', (s) => s.getCheckoutKey(), 'GET', '/api/checkout/checkoutpayment/key', undefined],
+    ['the currency', (s) => s.getCurrency(), 'GET', '/api/checkout/applepay/getcurreny', undefined],
     [
       'the shipping save',
       (s) => s.setShippingMethod(express),
       'POST',
       '/api/checkout/saveshippingmethod',
-      JSON_POST,
       '{"FormValues":[{"Key":"shippingoption","Value":"Express___Courier"}]}',
     ],
     [
@@ -121,7 +80,6 @@ describe('each call: method, address, header set in order, and the exact body', 
       (s) => s.setPaymentMethod(cash, false),
       'POST',
       '/api/checkout/savepaymentmethod',
-      JSON_POST,
       '{"FormValues":[{"Key":"paymentmethod","Value":"Payments.CashOnDelivery"}],"Data":{"UseRewardPoints":"false"}}',
     ],
     [
@@ -129,32 +87,16 @@ describe('each call: method, address, header set in order, and the exact body', 
       (s) => s.setPaymentMethod(cash, true),
       'POST',
       '/api/checkout/savepaymentmethod',
-      JSON_POST,
       '{"FormValues":[{"Key":"paymentmethod","Value":"Payments.CashOnDelivery"}],"Data":{"UseRewardPoints":"true"}}',
     ],
-    ['the totals', (s) => s.getOrderTotal(), 'GET', '/api/checkout/confirmorder', READ, undefined],
-    [
-      'the cash order',
-      (s) => s.verifyCashOrder(),
-      'POST',
-      '/api/checkout/confirmorder',
-      READ,
-      undefined,
-    ],
-    [
-      'the completed order',
-      (s) => s.getOrderId(),
-      'GET',
-      '/api/checkout/completed',
-      READ,
-      undefined,
-    ],
+    ['the totals', (s) => s.getOrderTotal(), 'GET', '/api/checkout/confirmorder', undefined],
+    ['the cash order', (s) => s.verifyCashOrder(), 'POST', '/api/checkout/confirmorder', undefined],
+    ['the completed order', (s) => s.getOrderId(), 'GET', '/api/checkout/completed', undefined],
     [
       'the Tamara order',
       (s) => s.verifyTamaraOrder(),
       'POST',
       '/api/checkout/tamaraPayment/tamara',
-      READ,
       undefined,
     ],
     [
@@ -162,7 +104,6 @@ describe('each call: method, address, header set in order, and the exact body', 
       (s) => s.sendCheckoutToken('card-token-0001'),
       'POST',
       '/api/checkout/checkoutpayment/ExecutePaymentForMob',
-      JSON_POST,
       '{"CardToken":"card-token-0001"}',
     ],
     [
@@ -170,7 +111,6 @@ describe('each call: method, address, header set in order, and the exact body', 
       exchange,
       'POST',
       '/gateway/tokens',
-      GATEWAY,
       '{"type":"applepay","token_data":{"version":"EC_v1","data":"apple-pay-encrypted-data-0001",' +
         '"signature":"apple-pay-signature-0001","header":{"ephemeralPublicKey":"ephemeral-key-0001",' +
         '"publicKeyHash":"key-hash-0001","transactionId":"transaction-0001"}}}',
@@ -180,7 +120,6 @@ describe('each call: method, address, header set in order, and the exact body', 
       (s) => s.sendAppleCheckoutToken('tok_gateway_0001'),
       'POST',
       '/api/checkout/applepay/completeApplePay',
-      JSON_POST,
       '{"Token":"tok_gateway_0001"}',
     ],
     [
@@ -188,20 +127,19 @@ describe('each call: method, address, header set in order, and the exact body', 
       (s) => s.getGenericOrderId('checkout', 'card-token-0001'),
       'POST',
       '/api/order/getOrderId',
-      LOOKUP,
       '{"Key":"card-token-0001","PaymentMethod":"checkout"}',
     ],
-  ])('%s', async (_label, call, method, path, headers, body) => {
+  ])('%s', async (_label, call, method, path, body) => {
     await call(service);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toEqual({
-      method,
-      url: path.startsWith('/gateway/')
-        ? `${Settings.storeUrl}${path}`
-        : `${stub.backend.url}${path}`,
-      headers,
-      body,
-    });
+    expect(sent.map(({ method: m, url, body: b }) => ({ method: m, url, body: b }))).toEqual([
+      {
+        method,
+        url: path.startsWith('/gateway/')
+          ? `${Settings.storeUrl}${path}`
+          : `${stub.backend.url}${path}`,
+        body,
+      },
+    ]);
   });
 });
 

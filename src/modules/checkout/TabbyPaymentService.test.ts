@@ -2,7 +2,6 @@
 import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
 import { Config } from '../../config/Config';
 import { CustomerInfo, LocalUser } from '../../config/LocalUser';
-import { Settings } from '../../config/settings';
 import { DecodeError } from '../../core/decode';
 import { NetworkError } from '../../core/http';
 import { recordingStub, type Sent } from '../../testing/recording';
@@ -25,25 +24,12 @@ beforeEach(() => {
 
 const OFFER_PATH = '/api/checkout/tabbypayment/tabbyProducts';
 const CONFIRM_PATH = '/api/checkout/tabbypayment/tabby';
-const NST = Settings.nst;
-const TOKEN = FIXTURE_CUSTOMER.token;
 
 describe('the offer', () => {
-  it('is read with the checkout read headers and decodes', async () => {
+  it('is read and decodes', async () => {
     const offer = await service.getTabby();
-    expect(sent).toEqual([
-      {
-        method: 'GET',
-        url: `${stub.backend.url}${OFFER_PATH}`,
-        headers: [
-          ['accept', 'application/json'],
-          ['NST', NST],
-          ['Connection', 'keep-alive'],
-          ['DeviceId', 'device-1'],
-          ['Token', TOKEN],
-        ],
-        body: undefined,
-      },
+    expect(sent.map((s) => [s.method, s.url, s.body])).toEqual([
+      ['GET', `${stub.backend.url}${OFFER_PATH}`, undefined],
     ]);
     expect(offer).toMatchObject({ ShowInstallments: true, Status: 'created', Currency: 'AED' });
     expect(offer.PaymentId).toMatch(/^tabby-/);
@@ -64,7 +50,7 @@ describe('the offer', () => {
 });
 
 describe('the confirmation', () => {
-  it('keeps the payment id, then posts the offer back as texts with the JSON headers', async () => {
+  it('keeps the payment id, then posts the offer back as texts', async () => {
     const offer = await service.getTabby();
     const { kind, link } = tabbyChoice(TABBY_INSTALLMENTS, offer);
     const outcome = await service.setTabby(kind, link, offer);
@@ -72,12 +58,6 @@ describe('the confirmation', () => {
     const confirmation = sent[1];
     expect(confirmation?.method).toBe('POST');
     expect(confirmation?.url).toBe(`${stub.backend.url}${CONFIRM_PATH}`);
-    expect(confirmation?.headers).toEqual([
-      ['Content-Type', 'application/json'],
-      ['NST', NST],
-      ['Connection', 'keep-alive'],
-      ['Token', TOKEN],
-    ]);
     expect(JSON.parse(confirmation?.body ?? '')).toEqual({
       ShowInstallments: 'true',
       ShowPayLater: 'false',

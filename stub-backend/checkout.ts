@@ -2,6 +2,7 @@
 // never made, and the amounts the confirm step shows. The methods and the points are fixture facts.
 import { SHIPPING_METHODS } from './addressBook';
 import { cartAmounts } from './documents';
+import { MINIMUM_POINTS, POINT_VALUE } from './rewardPoints';
 import type { Customer } from './state';
 
 export interface CheckoutChoices {
@@ -31,9 +32,9 @@ export const PAYMENT_METHODS = [
 ] as const;
 export type StubPaymentMethod = (typeof PAYMENT_METHODS)[number];
 
-/** Every customer's reward points, and what one point is worth when spent. */
-export const REWARD_POINTS_BALANCE = 120;
-export const POINT_VALUE = 0.1;
+/** The customer's points: the sum of its bookings. */
+export const pointsBalanceOf = (c: Customer): number =>
+  c.bookings.reduce((sum, b) => sum + b.points, 0);
 
 /** The card gateway's public key that the backend hands out; a dummy. */
 export const STUB_GATEWAY_KEY = 'pk_stub_dummy_gateway_public_key';
@@ -51,10 +52,12 @@ export function checkoutAmounts(customer: Customer) {
   const { subTotal, discount } = cartAmounts(customer.shopper);
   const method = shippingMethodOf(customer.checkout);
   const beforePoints = cents(subTotal - discount + method.rate);
-  // Points pay at most the whole order; one point is ten fils.
-  const points = customer.checkout.useRewardPoints
-    ? Math.min(REWARD_POINTS_BALANCE, Math.floor(beforePoints / cents(POINT_VALUE)))
-    : 0;
+  // Points pay at most the whole order, and only from the least balance that may be spent.
+  const balance = pointsBalanceOf(customer);
+  const points =
+    customer.checkout.useRewardPoints && balance >= MINIMUM_POINTS
+      ? Math.min(balance, Math.floor(beforePoints / cents(POINT_VALUE)))
+      : 0;
   const pointsAmount = points * cents(POINT_VALUE);
   return {
     subTotal: cents(subTotal - discount) / 100,

@@ -11,12 +11,12 @@ import {
   checkoutAmounts,
   PAYMENT_METHODS,
   paymentMethodOf,
-  POINT_VALUE,
-  REWARD_POINTS_BALANCE,
+  pointsBalanceOf,
   shippingMethodOf,
   shippingOptionOf,
 } from './checkout';
 import { cartLineDocuments, emptyAddress, money, text, type Ctx } from './documents';
+import { POINT_VALUE } from './rewardPoints';
 import type { Customer } from './state';
 
 const CP = {};
@@ -179,6 +179,7 @@ export function orderTotalDocument(c: Customer, ctx: Ctx) {
 export function checkoutStateData(c: Customer, ctx: Ctx, form: AddressForm) {
   const chosenShipping = shippingOptionOf(shippingMethodOf(c.checkout));
   const chosenPayment = paymentMethodOf(c.checkout).systemName;
+  const balance = pointsBalanceOf(c);
   const shippingAddressModel =
     form === 'order'
       ? { ShippingNewAddress: blankAddress(form), CustomProperties: CP }
@@ -211,10 +212,9 @@ export function checkoutStateData(c: Customer, ctx: Ctx, form: AddressForm) {
         LogoUrl: `${ctx.origin}/images/${m.systemName}.svg`,
       })),
       DisplayRewardPoints: true,
-      RewardPointsBalance: REWARD_POINTS_BALANCE,
-      RewardPointsAmount: money(REWARD_POINTS_BALANCE * POINT_VALUE),
-      RewardPointsEnoughToPayForOrder:
-        REWARD_POINTS_BALANCE * POINT_VALUE >= checkoutAmounts(c).total,
+      RewardPointsBalance: balance,
+      RewardPointsAmount: money(balance * POINT_VALUE),
+      RewardPointsEnoughToPayForOrder: balance * POINT_VALUE >= checkoutAmounts(c).total,
       UseRewardPoints: c.checkout.useRewardPoints,
       CustomProperties: CP,
     },

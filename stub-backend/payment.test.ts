@@ -134,7 +134,7 @@ describe('checkout paths', () => {
 });
 
 describe('the totals follow the checkout state', () => {
-  // The fixture customer's cart: products 5, 8 and 11, AED 245.00.
+  // The fixture customer's cart: products 5, 8 and 11, AED 245.00; its points: 120.
   it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
     [
       'nothing saved: the first method, free',
@@ -177,6 +177,16 @@ describe('the totals follow the checkout state', () => {
       async () => {
         await service.setPaymentMethod(payment(CASH), true);
         await service.setPaymentMethod(payment(CASH), false);
+      },
+      { RedeemedRewardPoints: 0, OrderTotal: 'AED 245.00' },
+    ],
+    [
+      'a balance under the least that may be spent',
+      async () => {
+        customer().bookings = [
+          { points: 40, message: 'Welcome', createdOn: '2024-01-01', endDate: null },
+        ];
+        await service.setPaymentMethod(payment(CASH), true);
       },
       { RedeemedRewardPoints: 0, OrderTotal: 'AED 245.00' },
     ],

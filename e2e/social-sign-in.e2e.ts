@@ -22,11 +22,15 @@ async function openSignIn(page: Page): Promise<void> {
   await page.getByTestId('tab-account').click();
   await page.getByTestId('account-sign-in').click();
   await page.getByTestId('social-sign-in').getByRole('button').first().waitFor();
-  // The tab switch slides the page in; screenshots wait until it stands in place.
+  // The tab switch slides the page in; screenshots wait until it stands in place (within a
+  // pixel: a slide can end on a fraction). Of several such pages in the document, the newest.
   await page.waitForFunction(
     () =>
-      document.querySelector('[data-testid="sign-in-up-screen"]')?.getBoundingClientRect().left ===
-      0,
+      Math.abs(
+        [...document.querySelectorAll('[data-testid="sign-in-up-screen"]')]
+          .at(-1)
+          ?.getBoundingClientRect().left ?? NaN,
+      ) < 1,
   );
 }
 

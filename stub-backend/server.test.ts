@@ -459,6 +459,8 @@ describe('customers', () => {
 
 describe('sign-in calls', () => {
   const post = (urlPath: string, body: unknown) => call(urlPath, { method: 'POST', body });
+  const addSeedProduct = () =>
+    post('/api/shoppingCart/AddProductToCart/details/2/1', { FormValues: [] });
   const login = (Email: string, Password: string) =>
     post('/api/customer/login', { Data: { Email, Password } });
   const register = (email: string, password: string, confirm: string) =>
@@ -506,6 +508,27 @@ describe('sign-in calls', () => {
     );
     const again = (await login(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password)).json();
     expect(again.Data.Token).not.toBe(token);
+  });
+
+  it("moves the device's guest lines into the customer's cart at a sign-in, joining a line of the same product", async () => {
+    const product = FIXTURE_CART_PRODUCTS[0];
+    await call(`/api/shoppingCart/AddProductToCart/details/${product}/1`, {
+      method: 'POST',
+      body: { FormValues: [{ value: 3, key: `addtocart_${product}.EnteredQuantity` }] },
+    });
+    const res = await login(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
+    const lines = await cartLines({ Token: res.json().Data.Token });
+    expect(lines.map((l) => [l.ProductId, l.Quantity])).toEqual([
+      [product, 4],
+      ...FIXTURE_CART_PRODUCTS.slice(1).map((p) => [p, 1]),
+      ...SEED_CART_PRODUCTS.map((p) => [p, 1]),
+    ]);
+    expect(new Set(lines.map((l) => l.Id)).size).toBe(lines.length);
+    expect(await cartLines()).toEqual([]);
+    // A refused sign-in moves nothing.
+    await addSeedProduct();
+    await login(FIXTURE_CUSTOMER.email, 'nope');
+    expect(await cartLines()).toHaveLength(1);
   });
 
   it.each<[string, () => ReturnType<typeof call>, number, string[]]>([

@@ -2,7 +2,7 @@
 // and the customer store. Every new guest key starts from the same seed and the fixture customer
 // from its own, so tests can count on the badges without preparing anything.
 import { type AddressBookState, emptyBook, FIXTURE_ADDRESSES } from './addressBook';
-import { CURRENCIES, LANGUAGES } from './catalog';
+import { CURRENCIES, LANGUAGES, MAX_LINE_QUANTITY } from './catalog';
 import { type CheckoutChoices, noCheckoutChoices } from './checkout';
 import { HttpError } from './http';
 import { FIRST_ORDER_NUMBER, FIXTURE_ORDERS, type StubOrder } from './orderHistory';
@@ -15,6 +15,10 @@ export interface CartLine {
   /** Chosen attribute value ids, by attribute id. */
   attributes: Record<number, number>;
 }
+
+/** Whether two lines hold the same attribute choice. */
+export const sameChoice = (a: Record<number, number>, b: Record<number, number>) =>
+  JSON.stringify(a) === JSON.stringify(b);
 
 export interface WishLine {
   id: number;
@@ -190,6 +194,25 @@ export class StubState {
     const customer = this.customerByToken(headers['token']);
     if (!customer) throw new HttpError(401, 'The customer is not signed in');
     return customer;
+  }
+
+  /**
+   * At a sign-in from a device: the lines of that device's guest cart move into the customer's
+   * cart, joining a line of the same product and choice (up to the line maximum). A device that
+   * never had a cart has nothing to move.
+   */
+  moveGuestCart(deviceId: string | undefined, customer: Customer): void {
+    const guest = deviceId ? this.shoppers.get(`device:${deviceId}`) : undefined;
+    if (!guest) return;
+    const cart = customer.shopper;
+    for (const line of guest.cart) {
+      const same = cart.cart.find(
+        (l) => l.productId === line.productId && sameChoice(l.attributes, line.attributes),
+      );
+      if (same) same.quantity = Math.min(MAX_LINE_QUANTITY, same.quantity + line.quantity);
+      else cart.cart.push({ ...line, id: cart.nextLineId++ });
+    }
+    guest.cart = [];
   }
 
   newAddressId(): number {

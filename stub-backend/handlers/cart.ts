@@ -10,7 +10,7 @@ import {
   type Route,
   type StubRequest,
 } from '../http';
-import type { ShopperState } from '../state';
+import { sameChoice, type ShopperState } from '../state';
 
 const ADDED_TO_CART = 'The product has been added to your shopping cart';
 const ADDED_TO_WISHLIST = 'The product has been added to your wishlist';
@@ -33,9 +33,6 @@ function chosenAttributes(p: CatalogProduct, fields: Map<string, unknown>) {
   }
   return { chosen, errors };
 }
-
-const sameChoice = (a: Record<number, number>, b: Record<number, number>) =>
-  JSON.stringify(a) === JSON.stringify(b);
 
 function addProduct(r: StubRequest, [idText, kindText]: string[]) {
   const id = parseId(idText, 'product id');

@@ -64,8 +64,12 @@ const customerInfo = (c: Customer) => ({
   Phone: c.facts.phone,
 });
 
-/** The customer signed in on a new token of its own. */
+/**
+ * The customer signed in on a new token of its own. The cart lines of the request's device move
+ * into the customer's cart, as the shop's backend does.
+ */
 function signedIn(r: StubRequest, customer: Customer): Reply {
+  r.state.moveGuestCart(r.headers['deviceid'], customer);
   const token = r.state.issueToken(customer, `stub-token-${randomUUID()}`);
   return ok({
     Data: { CustomerInfo: customerInfo(customer), Token: token },

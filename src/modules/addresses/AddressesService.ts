@@ -1,8 +1,15 @@
 import { Config } from '../../config/Config';
-import { ERROR_TRY_AGAIN, errorTexts, showErrorList } from '../../config/backend';
+import {
+  type Decoded,
+  ERROR_TRY_AGAIN,
+  errorTexts,
+  sendAndDecode,
+  showErrorList,
+} from '../../config/backend';
 import { addressWriteHeaders } from '../../config/headers';
 import { parseJsonObject } from '../../core/decode';
 import { Feedback } from '../../core/feedback';
+import { type PaymentMethods, paymentMethodsFromJson } from '../checkout/paymentMethodsModel';
 import {
   type Address,
   type Addresses,
@@ -11,7 +18,11 @@ import {
   addressesBookFromJson,
   addressesFromJson,
 } from './addressesModel';
-import { type ShippingMethod, shippingMethodsFromJson } from './shippingMethodModel';
+import {
+  type ShippingMethod,
+  shippingMethodsFromJson,
+  shippingOptionValue,
+} from './shippingMethodModel';
 
 export const ADDRESS_PATHS = {
   billing: '/api/checkout/getbilling',
@@ -21,6 +32,7 @@ export const ADDRESS_PATHS = {
   delete: '/api/customer/addressdelete',
   saveBilling: '/api/checkout/savebilling',
   saveShipping: '/api/checkout/saveshipping',
+  saveShippingMethod: '/api/checkout/saveshippingmethod',
 } as const;
 
 /** The calls need a signed-in shopper; for a guest nothing is sent. */
@@ -68,8 +80,8 @@ function showRefusal(status: number, envelope: Envelope | undefined): void {
   else Feedback.showError(ERROR_TRY_AGAIN);
 }
 
-const formBody = (key: string, id: number) =>
-  JSON.stringify({ FormValues: [{ Key: key, Value: String(id) }] });
+const formBody = (key: string, value: number | string) =>
+  JSON.stringify({ FormValues: [{ Key: key, Value: String(value) }] });
 
 /**
  * The address book's and the checkout address step's calls. No answer, and an answer a call has
@@ -152,5 +164,18 @@ export class AddressesService {
       formBody('shipping_address_id', id),
     );
     return answer.status === 200 ? shippingMethodsFromJson(answer.body) : [];
+  }
+
+  /**
+   * Saves the shipping method; the answer is decoded whatever its status, and the status comes
+   * back with it: only a 200 means the method was saved. An answer that does not decode raises.
+   */
+  setShippingMethod(method: ShippingMethod): Promise<Decoded<PaymentMethods>> {
+    const headers = addressWriteHeaders(tokenOrFail());
+    const body = formBody('shippingoption', shippingOptionValue(method));
+    return sendAndDecode(
+      () => Config.client.post(ADDRESS_PATHS.saveShippingMethod, headers, body),
+      paymentMethodsFromJson,
+    );
   }
 }

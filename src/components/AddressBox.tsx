@@ -6,17 +6,23 @@ import { useScreen } from './useScreen';
 
 export type AddressTexts = { name: string; phone: string; city: string; address1: string };
 
-type Props = { address: AddressTexts; trailing?: ReactNode; testID: string };
+type Props = {
+  address: AddressTexts;
+  trailing?: ReactNode;
+  testID: string;
+  /** The box's width as a fraction of the screen's. */
+  widthShare?: number;
+};
 
 /**
  * The centred box of an address card: four lines, a gap, then `trailing` at the far end.
  * Its content scrolls when large fonts make it taller than the box.
  */
-export function AddressBox({ address, trailing, testID }: Props) {
+export function AddressBox({ address, trailing, testID, widthShare = 0.9 }: Props) {
   const { W, H, w } = useScreen();
   const size = { fontSize: w(14) };
   return (
-    <View testID={testID} style={[styles.box, { width: 0.9 * W, height: 0.175 * H }]}>
+    <View testID={testID} style={[styles.box, { width: widthShare * W, height: 0.175 * H }]}>
       <ScrollView contentContainerStyle={boxStyles.ends}>
         <View style={[styles.lines, { height: 0.15 * H }]}>
           <Text style={[textStyles.bold, size]}>{address.name}</Text>

@@ -46,6 +46,22 @@ export const Nav = {
     });
   },
 
+  /**
+   * Goes back to the page right below when that is the named route, and otherwise replaces the
+   * current page by it: a form that leads back to the page it was opened from leaves one copy
+   * of that page on the stack, not two.
+   */
+  backToOrOffNamed(name: string, argument?: unknown): void {
+    whenReady(() => {
+      const root = rootNavigation.getRootState();
+      const below = root?.routes[root.index - 1];
+      Nav.setArguments(argument);
+      rootNavigation.dispatch(
+        below?.name === name ? StackActions.pop() : StackActions.replace(name),
+      );
+    });
+  },
+
   /** Clears the stack to a named route. */
   offAllNamed(name: string, argument?: unknown): void {
     whenReady(() => {

@@ -42,7 +42,7 @@ export class AddNewAddressController extends AddressFormController {
       runInAction(() => (this.isAdded = added));
       if (!added) return;
       addressStepReload.run();
-      Nav.offNamed('/choose_address');
+      Nav.backToOrOffNamed('/choose_address');
     });
   }
 }

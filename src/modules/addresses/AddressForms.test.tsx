@@ -109,6 +109,22 @@ describe('AddNewAddress', () => {
     reload.mockRestore();
   });
 
+  it('opened from the address step, goes back to it: the step is on the stack once', async () => {
+    render(<App />);
+    await screen.findByTestId('placeholder-start');
+    act(() => Nav.toNamed('/choose_address'));
+    await screen.findByTestId('placeholder-ChooseAddress');
+    act(() => Nav.toNamed('/add_new_address', offered()));
+    await screen.findByTestId('address-save');
+    fill();
+    save();
+    await waitFor(() => expect(screen.queryByTestId('address-save')).toBeNull());
+    expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/start',
+      '/choose_address',
+    ]);
+  });
+
   it("a chosen country goes as the address's code and name", async () => {
     const add = jest.spyOn(AddressesService.prototype, 'addAddress');
     await open('/add_new_address', offered());

@@ -115,11 +115,11 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('cart-checkout').click();
       await page.getByText('Amber Glow Body Oil is Out of stock').waitFor();
       await screenshot(page, `cart-blocked-${lang}`);
-      assert.equal(await page.getByTestId('placeholder-SignInUpToCheckOut').count(), 0);
+      assert.equal(await page.getByTestId('sign-in-up-to-checkout').count(), 0);
       await blocked.getByTestId('cart-remove').click();
       await blocked.waitFor({ state: 'detached' });
       await page.getByTestId('cart-checkout').click();
-      await page.getByTestId('placeholder-SignInUpToCheckOut').waitFor();
+      await page.getByTestId('sign-in-up-to-checkout').waitFor();
       app.assertHealthy();
     } finally {
       await app.close();

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { Config } from '../../config/Config';
+import { signedInHeaders } from '../../config/headers';
+import { Feedback } from '../../core/feedback';
+import { Nav, rootNavigation } from '../../core/navigation';
+import { Registry } from '../../core/registry';
+import { recordingStub, type Sent } from '../../testing/recording';
+import { RootScreens } from '../../testing/screens';
+import { eventually, withStubBackend } from '../../testing/stubBackend';
+import { FIXTURE_CUSTOMER, UNVERIFIED_CUSTOMER } from '../../../stub-backend/state';
+import { LOGIN_FAILED, NOT_ACTIVATED } from '../../../stub-backend/handlers/signIn';
+import { AccountController } from '../account/AccountController';
+import { HOME_SECTIONS_PATH } from '../home_page/HomePageService';
+import { SignInUpController } from '../sign_in_up/SignInUpController';
+import { LOGIN_PATH, SERVER_ERROR } from '../sign_in_up/SignInUpService';
+import { ChooseAddress } from './ChooseAddress';
+import { SignInUpToCheckOut } from './SignInUpToCheckOut';
+import { SignInUpToCheckOutController } from './SignInUpToCheckOutController';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-font', () => require('../../components/testIconFonts').fontModule());
+
+const stub = withStubBackend();
+let sent: Sent[];
+
+/** Stands for the cart: its CHECKOUT opens the step. */
+function Cart() {
+  return (
+    <Pressable testID="checkout" onPress={() => Nav.toNamed('/sign_in_up_to_checkout')}>
+      <Text>cart</Text>
+    </Pressable>
+  );
+}
+
+async function openStep(): Promise<void> {
+  render(
+    <RootScreens
+      screens={[
+        ['/cart', Cart],
+        ['/sign_in_up_to_checkout', SignInUpToCheckOut],
+        ['/choose_address', ChooseAddress],
+      ]}
+    />,
+  );
+  fireEvent.press(await screen.findByTestId('checkout'));
+  await screen.findByTestId('sign-in-up-to-checkout');
+}
+
+function type(formId: 'sign-in-form' | 'sign-up-form', values: Record<string, string>) {
+  fireEvent.press(screen.getByTestId(formId === 'sign-in-form' ? 'form-tab-0' : 'form-tab-1'));
+  const form = within(screen.getByTestId(formId));
+  for (const [hint, value] of Object.entries(values)) {
+    fireEvent.changeText(form.getByPlaceholderText(hint), value);
+  }
+}
+
+function signIn(email: string, password: string) {
+  type('sign-in-form', { 'Email Address': email, Password: password });
+  fireEvent.press(screen.getByTestId('sign-in-button'));
+}
+
+const routes = () => rootNavigation.getRootState()?.routes.map((r) => r.name);
+const pathOf = (s: Sent) => new URL(s.url).pathname;
+
+/** The attempt has ended: the overlay is down and a toast is up. */
+async function outcome(): Promise<string | undefined> {
+  await waitFor(() =>
+    expect([Feedback.isLoading, Feedback.toast !== undefined]).toEqual([false, true]),
+  );
+  return Feedback.toast?.text;
+}
+
+beforeEach(() => {
+  sent = recordingStub(stub.backend);
+});
+afterEach(() => {
+  act(() => Feedback.dismiss());
+  Config.isSigned = false;
+  AccountController.signedIn.set(false);
+});
+
+describe('the checkout sign-in step', () => {
+  it('hands over to the address step in its place, with the four signed-in headers first', async () => {
+    await openStep();
+    expect(Registry.find(SignInUpToCheckOutController)).toBeDefined();
+    expect(Registry.find(SignInUpController)).toBeUndefined();
+    signIn(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
+    expect(await outcome()).toBe('Signed in successfully');
+    expect(Feedback.toast?.kind).toBe('success');
+    await screen.findByTestId('choose-address');
+    const token = Config.user.tokenText as string;
+    expect(stub.backend.state.customerByToken(token)?.facts.email).toBe(FIXTURE_CUSTOMER.email);
+    expect(Config.headers).toEqual(signedInHeaders(token));
+    expect(Config.headers.map(([name]) => name)).toEqual(['accept', 'NST', 'Connection', 'Token']);
+    // Back from the address step leads to the cart, not to the sign-in step.
+    expect(routes()).toEqual(['/cart', '/choose_address']);
+    expect(Registry.find(SignInUpToCheckOutController)).toBeUndefined();
+    // The restart's first read and the address step's first read already carry the token.
+    for (const path of [HOME_SECTIONS_PATH, '/api/checkout/getbilling']) {
+      await eventually(() => expect(sent.some((s) => pathOf(s) === path)).toBe(true));
+      expect([path, sent.find((s) => pathOf(s) === path)?.headers]).toEqual([
+        path,
+        signedInHeaders(token),
+      ]);
+    }
+  });
+
+  it('a registration says so and leaves a guest on the step', async () => {
+    await openStep();
+    type('sign-up-form', {
+      'First name': 'Rana',
+      'Last name': 'Saleh',
+      'Email Address': 'rana@example.com',
+      Password: 'Rana-Pass1',
+      'Password Confirm': 'Rana-Pass1',
+    });
+    fireEvent.press(screen.getByTestId('register-button'));
+    expect(await outcome()).toBe('Signed Up successfully');
+    expect(routes()).toEqual(['/cart', '/sign_in_up_to_checkout']);
+    expect(screen.getByTestId('sign-up-form')).toBeTruthy();
+    expect([Config.isSigned, Config.user.tokenText]).toEqual([false, undefined]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['"wrong"', () => signIn(FIXTURE_CUSTOMER.email, 'nope'), LOGIN_FAILED],
+    [
+      '"verify"',
+      () => signIn(UNVERIFIED_CUSTOMER.email, UNVERIFIED_CUSTOMER.password),
+      NOT_ACTIVATED,
+    ],
+    [
+      'another status',
+      () => {
+        stub.backend.fail({ path: LOGIN_PATH, status: 500 });
+        signIn(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
+      },
+      SERVER_ERROR,
+    ],
+    [
+      'an answer that is not JSON',
+      () => {
+        stub.backend.fail({ path: LOGIN_PATH, status: 200, nonJson: true });
+        signIn(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
+      },
+      'Error happened, try again',
+    ],
+  ])(
+    'after %s: the error toast, the overlay down, still a guest on the step',
+    async (_n, attempt, text) => {
+      await openStep();
+      attempt();
+      expect(await outcome()).toBe(text);
+      expect(Feedback.toast?.kind).toBe('error');
+      expect(routes()).toEqual(['/cart', '/sign_in_up_to_checkout']);
+      expect(Config.isSigned).toBe(false);
+    },
+  );
+
+  it("keeps its typed values apart from the account tab's sign-in page", async () => {
+    const accountTab = Registry.put(new SignInUpController());
+    await openStep();
+    signIn(FIXTURE_CUSTOMER.email, 'nope');
+    await outcome();
+    const step = Registry.find(SignInUpToCheckOutController);
+    expect(step).not.toBe(accountTab);
+    expect([step?.message, accountTab.message]).toEqual([LOGIN_FAILED, undefined]);
+  });
+});

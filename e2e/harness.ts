@@ -187,21 +187,37 @@ export const overlap = (a: Box, b: Box) =>
  * yet lead to by a control. Nothing in the app is added for it; the route gets no argument.
  */
 export async function openNamedRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    type Nav = { navigate(name: string): void; getParent(): Nav | undefined };
-    type Fiber = { memoizedProps?: { navigation?: Nav }; return: Fiber | null };
-    const el = document.querySelector('[data-testid="home-content"]') as unknown as Record<
-      string,
-      unknown
-    >;
-    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-    for (let f = key ? (el[key] as Fiber | null) : null; f; f = f.return) {
-      let nav = f.memoizedProps?.navigation;
-      if (!nav) continue;
-      while (nav.getParent()) nav = nav.getParent() as Nav;
-      nav.navigate(route);
-      return;
-    }
-    throw new Error('no navigation object found');
-  }, name);
+  await rootNavigator(page, 'navigate', name);
+}
+
+/**
+ * Goes back one page on the root stack, as the phone's back gesture does, for pages that have no
+ * back control of their own yet.
+ */
+export async function goBack(page: Page): Promise<void> {
+  await rootNavigator(page, 'goBack');
+}
+
+async function rootNavigator(page: Page, action: 'navigate' | 'goBack', route?: string) {
+  await page.evaluate(
+    ([act, name]) => {
+      type Nav = { navigate(name: string): void; goBack(): void; getParent(): Nav | undefined };
+      type Fiber = { memoizedProps?: { navigation?: Nav }; return: Fiber | null };
+      const el = document.querySelector('[data-testid="home-content"]') as unknown as Record<
+        string,
+        unknown
+      >;
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      for (let f = key ? (el[key] as Fiber | null) : null; f; f = f.return) {
+        let nav = f.memoizedProps?.navigation;
+        if (!nav) continue;
+        while (nav.getParent()) nav = nav.getParent() as Nav;
+        if (act === 'goBack') nav.goBack();
+        else nav.navigate(name as string);
+        return;
+      }
+      throw new Error('no navigation object found');
+    },
+    [action, route] as const,
+  );
 }

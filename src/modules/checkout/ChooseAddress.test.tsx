@@ -39,7 +39,7 @@ async function open(): Promise<void> {
 
 const reads = () => stub.backend.requests.filter((r) => r.path === BILLING_READ).length;
 const radio = (id: number) => screen.getByTestId(`choose-address-${id}`);
-const checked = (id: number) => radio(id).props.accessibilityState.checked;
+const checked = (id: number) => radio(id).props.accessibilityState?.checked;
 const route = () => rootNavigation.getCurrentRoute()?.name;
 
 beforeEach(() => {

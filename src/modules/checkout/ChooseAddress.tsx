@@ -87,7 +87,7 @@ const Choice = observer(function Choice({ c, address }: PartProps & { address: A
     <Pressable
       testID={`choose-address-${address.Id}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => c.select(address)}
       style={[styles.row, { marginBottom: h(10) }]}
     >

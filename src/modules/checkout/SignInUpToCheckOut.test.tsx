@@ -6,6 +6,9 @@ import { signedInHeaders } from '../../config/headers';
 import { Feedback } from '../../core/feedback';
 import { Nav, rootNavigation } from '../../core/navigation';
 import { Registry } from '../../core/registry';
+import { appleSignInScript } from '../../platform/appleSignIn';
+import { firebaseAuthScript } from '../../platform/firebaseAuth';
+import { googleSignInScript } from '../../platform/googleSignIn';
 import { recordingStub, type Sent } from '../../testing/recording';
 import { RootScreens } from '../../testing/screens';
 import { eventually, withStubBackend } from '../../testing/stubBackend';
@@ -14,7 +17,7 @@ import { LOGIN_FAILED, NOT_ACTIVATED } from '../../../stub-backend/handlers/sign
 import { AccountController } from '../account/AccountController';
 import { HOME_SECTIONS_PATH } from '../home_page/HomePageService';
 import { SignInUpController } from '../sign_in_up/SignInUpController';
-import { LOGIN_PATH, SERVER_ERROR } from '../sign_in_up/SignInUpService';
+import { EXTERNAL_LOGIN_PATH, LOGIN_PATH, SERVER_ERROR } from '../sign_in_up/SignInUpService';
 import { ChooseAddress } from './ChooseAddress';
 import { SignInUpToCheckOut } from './SignInUpToCheckOut';
 import { SignInUpToCheckOutController } from './SignInUpToCheckOutController';
@@ -34,7 +37,8 @@ function Cart() {
   );
 }
 
-async function openStep(): Promise<void> {
+async function openStep(apple = false): Promise<void> {
+  appleSignInScript.setAvailable(apple);
   render(
     <RootScreens
       screens={[
@@ -74,6 +78,9 @@ async function outcome(): Promise<string | undefined> {
 
 beforeEach(() => {
   sent = recordingStub(stub.backend);
+  googleSignInScript.reset();
+  appleSignInScript.reset();
+  firebaseAuthScript.reset();
 });
 afterEach(() => {
   act(() => Feedback.dismiss());
@@ -105,6 +112,31 @@ describe('the checkout sign-in step', () => {
         signedInHeaders(token),
       ]);
     }
+  });
+
+  it.each<[string, boolean, 'google-sign-in' | 'apple-sign-in']>([
+    ['Google', false, 'google-sign-in'],
+    ['Apple', true, 'apple-sign-in'],
+  ])('hands over the same after signing in with %s', async (_n, apple, button) => {
+    await openStep(apple);
+    fireEvent.press(screen.getByTestId(button));
+    expect(await outcome()).toBe('Signed in successfully');
+    await screen.findByTestId('choose-address');
+    expect(sent.filter((s) => pathOf(s) === EXTERNAL_LOGIN_PATH)).toHaveLength(1);
+    expect(Config.headers).toEqual(signedInHeaders(Config.user.tokenText as string));
+    expect(routes()).toEqual(['/cart', '/choose_address']);
+  });
+
+  it('a sign-out ends a Google sign-in made here, though the step leaves the Google flag', async () => {
+    SignInUpController.googleSignedIn = false;
+    await openStep();
+    fireEvent.press(screen.getByTestId('google-sign-in'));
+    await screen.findByTestId('choose-address');
+    expect(firebaseAuthScript.currentUser()).not.toBeNull();
+    expect(SignInUpController.googleSignedIn).toBe(false);
+    await act(() => SignInUpController.signOut(SignInUpController.googleSignedIn));
+    expect([googleSignInScript.calls().signOut, firebaseAuthScript.signOutCalls()]).toEqual([1, 1]);
+    expect([firebaseAuthScript.currentUser(), Config.isSigned]).toEqual([null, false]);
   });
 
   it('a registration says so and leaves a guest on the step', async () => {

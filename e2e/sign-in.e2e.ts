@@ -49,10 +49,16 @@ async function fill(form: Locator, values: [hint: string, value: string][]): Pro
 /** Lets a tab switch finish its cross-fade before a screenshot. */
 const settled = (page: Page) => page.waitForTimeout(500);
 
+/** The home badges; a count of 0 shows none. */
 async function badges(page: Page, cart: number, wishList: number): Promise<void> {
   await page.getByTestId('tab-home').click();
-  await page.getByTestId('cart-count').getByText(String(cart), { exact: true }).waitFor();
-  await page.getByTestId('wishlist-count').getByText(String(wishList), { exact: true }).waitFor();
+  for (const [id, count] of [
+    ['cart-count', cart],
+    ['wishlist-count', wishList],
+  ] as const) {
+    if (count === 0) await page.getByTestId(id).waitFor({ state: 'detached' });
+    else await page.getByTestId(id).getByText(String(count), { exact: true }).waitFor();
+  }
 }
 
 for (const lang of ['en', 'ar'] as const) {
@@ -134,14 +140,19 @@ for (const lang of ['en', 'ar'] as const) {
       );
       assert.equal(await screen.count(), 0, 'the sign-in page is gone');
       await screenshot(page, `account-signed-in-${lang}`);
-      await badges(page, FIXTURE_CART_PRODUCTS.length, FIXTURE_WISHLIST_PRODUCTS.length);
+      // The guest's cart lines joined the customer's at the sign-in.
+      await badges(
+        page,
+        FIXTURE_CART_PRODUCTS.length + SEED_CART_PRODUCTS.length,
+        FIXTURE_WISHLIST_PRODUCTS.length,
+      );
 
-      // Logout: the guest form at once, and the guest's counts.
+      // Logout: the guest form at once, and the guest's counts: its cart lines went at the sign-in.
       await page.getByTestId('tab-account').click();
       await page.getByTestId('account-logout').click();
       await page.getByTestId('account-header-guest').waitFor();
       assert.equal(await page.getByTestId('account-logout').count(), 0);
-      await badges(page, SEED_CART_PRODUCTS.length, SEED_WISHLIST_PRODUCTS.length);
+      await badges(page, 0, SEED_WISHLIST_PRODUCTS.length);
       const stored = await page.evaluate(() =>
         ['signed in', 'jwt_token', 'email'].map((k) => localStorage.getItem(`secure:${k}`)),
       );

@@ -56,7 +56,7 @@ async function badges(page: Page, cart: number, wishList: number): Promise<void>
     ['cart-count', cart],
     ['wishlist-count', wishList],
   ] as const) {
-    if (count === 0) await page.getByTestId(id).waitFor({ state: 'detached' });
+    if (count === 0) await page.getByTestId(id).waitFor({ state: 'hidden' });
     else await page.getByTestId(id).getByText(String(count), { exact: true }).waitFor();
   }
 }

@@ -49,12 +49,15 @@ async function fill(form: Locator, values: [hint: string, value: string][]): Pro
 /** Lets a tab switch finish its cross-fade before a screenshot. */
 const settled = (page: Page) => page.waitForTimeout(500);
 
-/** The home badges; a count of 0 shows none. */
+/**
+ * The home badges; a count of 0 shows none. The favourites reload after the cart, so once their
+ * badge is right the cart's is final.
+ */
 async function badges(page: Page, cart: number, wishList: number): Promise<void> {
   await page.getByTestId('tab-home').click();
   for (const [id, count] of [
-    ['cart-count', cart],
     ['wishlist-count', wishList],
+    ['cart-count', cart],
   ] as const) {
     if (count === 0) await page.getByTestId(id).waitFor({ state: 'hidden' });
     else await page.getByTestId(id).getByText(String(count), { exact: true }).waitFor();

@@ -11,6 +11,7 @@ import { RewardPointService } from '../modules/account/RewardPointService';
 import { AddressesService } from '../modules/addresses/AddressesService';
 import { bookAddress } from '../modules/addresses/addressFixture';
 import { AddressSchema } from '../modules/addresses/addressesModel';
+import { blankShippingMethod } from '../modules/addresses/shippingMethodModel';
 import { SignInUpService } from '../modules/sign_in_up/SignInUpService';
 import { CheckoutSession } from '../modules/checkout/CheckoutSession';
 import { PaymentService } from '../modules/checkout/PaymentService';
@@ -541,6 +542,14 @@ describe('each call sends its own header set, in order', () => {
       () => new TabbyPaymentService().setTabby('', '', {}),
       'POST',
       `${STORE}/api/checkout/tabbypayment/tabby`,
+      ADDRESS_WRITE,
+    ],
+    [
+      "the address step's shipping method save",
+      'signed in',
+      () => addresses().setShippingMethod(blankShippingMethod()),
+      'POST',
+      `${STORE}/api/checkout/saveshippingmethod`,
       ADDRESS_WRITE,
     ],
     // Sign-in family: the same set as the push registration, never a sign-in token.

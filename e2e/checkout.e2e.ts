@@ -136,7 +136,7 @@ for (const lang of ['en', 'ar'] as const) {
           [CHAIN[2], 'Free Shipping___Shipping.FixedRate'],
         ],
       );
-      assert.equal(customer().book.shippingOption, 'Free Shipping___Shipping.FixedRate');
+      assert.equal(customer().checkout.shippingOption, 'Free Shipping___Shipping.FixedRate');
       // The guest's lines joined the customer's own.
       assert.deepEqual(
         customer().shopper.cart.map((l) => l.productId),

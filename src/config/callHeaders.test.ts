@@ -438,6 +438,14 @@ describe('each call sends its own header set, in order', () => {
       `${STORE}/api/checkout/saveshipping`,
       ADDRESS_WRITE,
     ],
+    [
+      "the address step's shipping method save",
+      'signed in',
+      () => addresses().setShippingMethod(blankShippingMethod()),
+      'POST',
+      `${STORE}/api/checkout/saveshippingmethod`,
+      ADDRESS_WRITE,
+    ],
     // The payment step: the checkout read set, its JSON posts, the order lookup and the gateway
     [
       'gateway key',
@@ -542,14 +550,6 @@ describe('each call sends its own header set, in order', () => {
       () => new TabbyPaymentService().setTabby('', '', {}),
       'POST',
       `${STORE}/api/checkout/tabbypayment/tabby`,
-      ADDRESS_WRITE,
-    ],
-    [
-      "the address step's shipping method save",
-      'signed in',
-      () => addresses().setShippingMethod(blankShippingMethod()),
-      'POST',
-      `${STORE}/api/checkout/saveshippingmethod`,
       ADDRESS_WRITE,
     ],
     // Sign-in family: the same set as the push registration, never a sign-in token.

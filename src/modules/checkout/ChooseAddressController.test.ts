@@ -8,8 +8,7 @@ import { Nav } from '../../core/navigation';
 import { type Shown, watchFeedback } from '../../testing/feedback';
 import { recordingStub, type Sent } from '../../testing/recording';
 import { withStubBackend } from '../../testing/stubBackend';
-import { SHIPPING_METHODS } from '../../../stub-backend/addressBook';
-import { paymentMethodsDocument } from '../../../stub-backend/paymentMethods';
+import { checkoutStateData } from '../../../stub-backend/checkoutDocuments';
 import { type FailRule } from '../../../stub-backend/server';
 import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
 import { ADDRESSES_SAVED, ChooseAddressController } from './ChooseAddressController';
@@ -142,8 +141,8 @@ describe('review and pay', () => {
     ]);
     expect(paymentMethods).toBe(c.paymentMethods);
     expect(paymentMethods.Data.PaymentMethodModel.PaymentMethods).toHaveLength(4);
-    const book = stub.backend.state.customerByToken(TOKEN)!.book;
-    expect([book.billingAddressId, book.shippingAddressId, book.shippingOption]).toEqual([
+    const { book, checkout } = stub.backend.state.customerByToken(TOKEN)!;
+    expect([book.billingAddressId, book.shippingAddressId, checkout.shippingOption]).toEqual([
       2,
       2,
       'Free Shipping___Shipping.FixedRate',
@@ -157,7 +156,11 @@ describe('review and pay', () => {
   /** The stand-in's own document for the chain's method, sent with a refusal's status. */
   const refusedButDecodes = (): FailRule => {
     const layla = stub.backend.state.customerByToken(TOKEN)!;
-    const doc = paymentMethodsDocument(layla, SHIPPING_METHODS[0], 0, { origin: '', lang: 'en' });
+    const doc = {
+      Data: checkoutStateData(layla, { origin: '', lang: 'en' }, 'order'),
+      Message: null,
+      ErrorList: [],
+    };
     return { path: METHOD, status: 400, body: JSON.stringify(doc), times: 1 };
   };
 

@@ -38,9 +38,11 @@ export const Nav = {
     });
   },
 
-  /** Replaces the current page by a named route. */
+  /** Replaces the current page by a named route; nothing happens when it already is that route. */
   offNamed(name: string, argument?: unknown): void {
     whenReady(() => {
+      // A second hand-over of the same page (a double tap, two load ends) must not open it twice.
+      if (rootNavigation.getCurrentRoute()?.name === name) return;
       Nav.setArguments(argument);
       rootNavigation.dispatch(StackActions.replace(name));
     });

@@ -24,7 +24,9 @@ describe('replacing the current page by a named route', () => {
   it('replaces it by another route, with its argument', () => {
     act(() => Nav.offNamed('/checkout_complete', 1001));
     expect(screen.getByText('complete')).toBeOnTheScreen();
-    expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual(['/checkout_complete']);
+    expect(rootNavigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+      '/checkout_complete',
+    ]);
     expect(Nav.arguments).toBe(1001);
   });
 

@@ -28,7 +28,7 @@ export type AddressForm = 'order' | 'book';
  * The address the checkout chose for billing or shipping; before it chose one, the book's first,
  * and with an empty book the customer itself in Dubai.
  */
-function chosenAddress(c: Customer, use: 'billing' | 'shipping'): StubAddress {
+export function chosenAddress(c: Customer, use: 'billing' | 'shipping'): StubAddress {
   const { addresses, billingAddressId, shippingAddressId } = c.book;
   const id = use === 'billing' ? billingAddressId : shippingAddressId;
   const facts = c.facts;

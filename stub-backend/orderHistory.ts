@@ -46,6 +46,8 @@ export interface StubOrder {
   billing: StubOrderAddress;
   shipping: StubOrderAddress;
   lines: StubOrderLine[];
+  /** What the order cost after shipping, coupons and points; the lines' sum when absent. */
+  total?: number;
 }
 
 const STATUS_CODES: Record<StubOrder['status'], number> = {
@@ -126,7 +128,8 @@ export const FIXTURE_ORDERS: Omit<StubOrder, 'id'>[] = [
 const CP = {};
 
 const lineTotal = (l: StubOrderLine) => l.unitPrice * l.quantity;
-const orderTotal = (o: StubOrder) => o.lines.reduce((sum, l) => sum + lineTotal(l), 0);
+const linesTotal = (o: StubOrder) => o.lines.reduce((sum, l) => sum + lineTotal(l), 0);
+const orderTotal = (o: StubOrder) => o.total ?? linesTotal(o);
 /** Prices include 5 % VAT. */
 const vatOf = (total: number) => Math.round((total * 5) / 1.05) / 100;
 
@@ -239,7 +242,7 @@ export function orderDetailsDocument(o: StubOrder, ctx: Ctx) {
     PaymentMethod: o.paymentMethod,
     PaymentMethodStatus: o.paymentStatus,
     CanRePostProcessPayment: false,
-    OrderSubtotal: money(total),
+    OrderSubtotal: money(linesTotal(o)),
     CheckoutAttributeInfo: '',
     PricesIncludeTax: true,
     DisplayTaxShippingInfo: false,

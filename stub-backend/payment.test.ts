@@ -2,6 +2,7 @@
 import { Config } from '../src/config/Config';
 import { CustomerInfo, LocalUser } from '../src/config/LocalUser';
 import type { HeaderPairs } from '../src/core/http';
+import { ordersFromJson } from '../src/modules/account/ordersModel';
 import { paymentMethodsFromJson } from '../src/modules/checkout/paymentMethodsModel';
 import { PaymentService } from '../src/modules/checkout/PaymentService';
 import { withStubBackend } from '../src/testing/stubBackend';
@@ -13,6 +14,7 @@ import {
   STUB_GATEWAY_KEY,
 } from './checkout';
 import { GATEWAY_LIVE_PATH, GATEWAY_SANDBOX_PATH } from './handlers/gateway';
+import { EMPTY_CART, NO_PAYMENT_METHOD } from './placeOrder';
 import { FIXTURE_CUSTOMER } from './state';
 
 jest.mock('../src/platform/deviceId', () => ({ platformDeviceId: async () => 'device-1' }));
@@ -224,6 +226,72 @@ describe('the addresses of the order', () => {
     expect(placed.order.Data?.ShippingAddressModel.ExistingAddresses).toHaveLength(
       customer().book.addresses.length,
     );
+  });
+});
+
+describe('the cash order', () => {
+  const get = (path: string) => Config.client.get(path, signedIn);
+  const confirm = async () => JSON.parse((await post('/api/checkout/confirmorder', '')).body);
+  const newest = async () => JSON.parse((await get('/api/checkout/completed')).body);
+
+  it('places the cart with the saved choices, empties it, books off the points, and names it', async () => {
+    customer().shopper.coupons = ['SAVE10'];
+    await service.setShippingMethod(shipping(STANDARD));
+    await service.setPaymentMethod(payment(CASH), true);
+    expect(await confirm()).toMatchObject({ CompleteOrder: true, ErrorList: [] });
+
+    const order = customer().orders.at(-1)!;
+    // AED 245.00 less 10 %, AED 15.00 shipping, 120 points worth AED 12.00.
+    expect(order).toMatchObject({
+      id: 1004,
+      status: 'Pending',
+      paymentMethod: CASH.name,
+      shippingMethod: STANDARD.name,
+      total: 223.5,
+      shipping: { city: 'Dubai', countryName: { en: 'United Arab Emirates' } },
+    });
+    expect(order.lines.map((l) => [l.productId, l.quantity])).toEqual([
+      [5, 1],
+      [8, 1],
+      [11, 1],
+    ]);
+    expect(customer().shopper).toMatchObject({ cart: [], coupons: [] });
+    expect(customer().bookings.at(-1)).toMatchObject({ points: -120, endDate: null });
+    expect((await newest()).Data.CompletedModel).toMatchObject({
+      OrderId: 1004,
+      CustomOrderNumber: '1004',
+    });
+    const history = ordersFromJson((await get('/api/order/history')).body).Orders;
+    expect(history?.[0]).toMatchObject({ Id: 1004, OrderTotal: 'AED 223.50' });
+  });
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['no payment method saved', async () => undefined, [NO_PAYMENT_METHOD]],
+    [
+      'an empty cart',
+      async () => {
+        customer().shopper.cart = [];
+        await service.setPaymentMethod(payment(CASH), false);
+      },
+      [EMPTY_CART],
+    ],
+    [
+      'a second confirmation of the same checkout',
+      async () => {
+        await service.setPaymentMethod(payment(CASH), false);
+        await confirm();
+      },
+      [EMPTY_CART, NO_PAYMENT_METHOD],
+    ],
+  ])('refuses %s with its reasons and places nothing', async (_label, arrange, reasons) => {
+    await arrange();
+    const orders = customer().orders.length;
+    expect(await confirm()).toMatchObject({ CompleteOrder: false, ErrorList: reasons });
+    expect(customer().orders).toHaveLength(orders);
+  });
+
+  it('names the newest order before this run placed one', async () => {
+    expect((await newest()).Data.CompletedModel.OrderId).toBe(1003);
   });
 });
 

@@ -1,12 +1,14 @@
 // The checkout's payment step: the method saves, the totals, the gateway key and the currency,
-// and the ways of placing an order. Every call needs a signed-in customer. The order-placing
-// answers are well-formed documents; each has its one handler here to grow into a real order.
+// and the ways of placing an order. Every call needs a signed-in customer. The cash order is
+// placed for real; the other ways' answers are well-formed documents, each in its one handler
+// here to grow into a real order.
 import { randomUUID } from 'node:crypto';
 
 import { SHIPPING_METHODS } from '../addressBook';
 import { checkoutAmounts, PAYMENT_METHODS, shippingOptionOf, STUB_GATEWAY_KEY } from '../checkout';
 import { checkoutStateData, orderTotalDocument } from '../checkoutDocuments';
 import { formFields, HttpError, ok, parseJsonBody, type Route, type StubRequest } from '../http';
+import { placeCheckoutOrder, refusalsOf } from '../placeOrder';
 import type { Customer } from '../state';
 
 type Build = (c: Customer, r: StubRequest) => unknown;
@@ -58,26 +60,39 @@ function savePaymentMethod(c: Customer, r: StubRequest) {
   return checkoutState(c, r);
 }
 
-const placeCashOrder: Build = (c, r) => ({
-  Data: checkoutStateData(c, r.ctx, 'book'),
-  CompleteOrder: true,
-  Message: null,
-  ErrorList: [],
-});
+/**
+ * The cash order: the cart, the saved addresses, shipping and payment method become an order.
+ * An empty cart or no saved payment method is refused with the reasons, and nothing changes.
+ */
+const placeCashOrder: Build = (c, r) => {
+  const refusals = refusalsOf(c);
+  const state = checkoutStateData(c, r.ctx, 'book');
+  if (refusals.length === 0) placeCheckoutOrder(r.state, c);
+  return {
+    Data: state,
+    CompleteOrder: refusals.length === 0,
+    Message: null,
+    ErrorList: refusals,
+  };
+};
 
-const completed = () => ({
-  Data: {
-    CompletedModel: {
-      OrderId: 0,
-      CustomOrderNumber: null,
-      OnePageCheckoutEnabled: true,
-      CustomProperties: {},
+/** The customer's newest order, as the shop's completed page shows it; 0 before any order. */
+const completed: Build = (c) => {
+  const newest = c.orders.at(-1);
+  return {
+    Data: {
+      CompletedModel: {
+        OrderId: newest?.id ?? 0,
+        CustomOrderNumber: newest ? String(newest.id) : null,
+        OnePageCheckoutEnabled: true,
+        CustomProperties: {},
+      },
     },
-  },
-  CompleteOrder: true,
-  Message: null,
-  ErrorList: [],
-});
+    CompleteOrder: true,
+    Message: null,
+    ErrorList: [],
+  };
+};
 
 const tamaraOrder: Build = (_c, r) => ({
   paymentInfoModel: {

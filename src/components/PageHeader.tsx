@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../config/BackButton';
@@ -12,6 +13,8 @@ type Props = {
   title: string;
   /** The back control near the left edge; it closes the page. */
   back?: boolean;
+  /** Another control in the back control's place. */
+  leading?: ReactNode;
   /** The search icon near the right edge; it opens the search inside the current tab. */
   search?: boolean;
   searchTestID?: string;
@@ -28,6 +31,7 @@ type Props = {
 export function PageHeader({
   title,
   back = false,
+  leading,
   search = false,
   searchTestID = 'header-search',
   overlay = false,
@@ -37,10 +41,8 @@ export function PageHeader({
   const push = usePush();
   return (
     <View testID="page-header" style={[styles.bar, overlay && styles.overlay, { height: h(60) }]}>
-      {back ? (
-        <View style={[styles.back, { width: 0.2 * W }]}>
-          <BackButton />
-        </View>
+      {back || leading ? (
+        <View style={[styles.back, { width: 0.2 * W }]}>{leading ?? <BackButton />}</View>
       ) : null}
       <Text
         testID="page-title"

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { log } from '../../core/log';
 import { Controller } from '../../core/registry';
-import type { PageState } from './AccountPage';
+import type { PageState } from '../../components/TitledPage';
 import type { OrderDetails } from './orderDetailsModel';
 import { OrderDetailsService } from './OrderDetailsService';
 

@@ -9,7 +9,7 @@ import { ThirdProductCard } from '../../components/ThirdProductCard';
 import { useScreen } from '../../components/useScreen';
 import { Registry } from '../../core/registry';
 import { Colors } from '../../theme/colors';
-import { AccountPage } from './AccountPage';
+import { TitledPage } from '../../components/TitledPage';
 import { OrderDetailsController } from './OrderDetailsController';
 import type { OrderAddress, OrderDetails } from './orderDetailsModel';
 
@@ -28,14 +28,14 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({
   }, [c, orderId]);
   const view = c.viewOf(orderId);
   return (
-    <AccountPage
+    <TitledPage
       testID="order-details-screen"
       title="Order Details"
       state={view?.state ?? 'loading'}
       onRetry={() => void c.open(orderId)}
     >
       {view?.details ? <DetailsBody d={view.details} /> : null}
-    </AccountPage>
+    </TitledPage>
   );
 });
 

@@ -7,7 +7,7 @@ import { OrderCard } from '../../components/OrderCard';
 import { useScreen } from '../../components/useScreen';
 import { OrderDetailsScreen } from '../../screens';
 import { usePush } from '../my_app/push';
-import { AccountPage, NothingToList } from './AccountPage';
+import { NothingToList, TitledPage } from '../../components/TitledPage';
 import { OrdersController, ordersScreenController } from './OrdersController';
 import type { Order } from './ordersModel';
 
@@ -34,13 +34,13 @@ const OrdersPage = observer(function OrdersPage({ c }: { c: OrdersController }) 
   // A failed reload keeps the list shown before, under the error.
   const state = c.isLoading ? 'loading' : c.loadFailed && orders.length === 0 ? 'failed' : 'shown';
   return (
-    <AccountPage testID="orders-screen" title="My Orders" state={state} onRetry={retry}>
+    <TitledPage testID="orders-screen" title="My Orders" state={state} onRetry={retry}>
       {orders.length > 0 ? (
         <OrderList orders={orders} failed={c.loadFailed} onRetry={retry} />
       ) : (
         <NothingToList text="There are no orders" size={16} />
       )}
-    </AccountPage>
+    </TitledPage>
   );
 });
 

@@ -6,7 +6,7 @@ import { RewardPointsCard } from '../../components/RewardPointsCard';
 import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
 import { Registry } from '../../core/registry';
-import { AccountPage, NothingToList } from './AccountPage';
+import { NothingToList, TitledPage } from '../../components/TitledPage';
 import { balanceSentence, RewardPointsController } from './RewardPointsController';
 import type { RewardPoints } from './rewardPointsModel';
 
@@ -19,7 +19,7 @@ export const RewardPointsScreen = observer(function RewardPointsScreen() {
   const points = c.rewardPoints;
   const bookings = points?.RewardPoints ?? [];
   return (
-    <AccountPage
+    <TitledPage
       testID="reward-points-screen"
       title="Reward Points"
       state={c.isLoading ? 'loading' : c.loadFailed ? 'failed' : 'shown'}
@@ -30,7 +30,7 @@ export const RewardPointsScreen = observer(function RewardPointsScreen() {
       ) : (
         <NothingToList text="There are no Reward Points" size={22} />
       )}
-    </AccountPage>
+    </TitledPage>
   );
 });
 

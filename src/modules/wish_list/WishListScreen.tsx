@@ -9,7 +9,7 @@ import { useScreen } from '../../components/useScreen';
 import { Registry } from '../../core/registry';
 import { tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
-import { AccountPage } from '../account/AccountPage';
+import { TitledPage } from '../../components/TitledPage';
 import { WishListController } from './WishListController';
 import type { WishListItem } from './wishListModel';
 
@@ -17,7 +17,7 @@ import type { WishListItem } from './wishListModel';
 export const WishListScreen = observer(function WishListScreen() {
   const [c] = useState(() => Registry.put(new WishListController()));
   return (
-    <AccountPage
+    <TitledPage
       testID="wishlist-screen"
       title={tr('wish_list')}
       search
@@ -25,7 +25,7 @@ export const WishListScreen = observer(function WishListScreen() {
       onRetry={() => c.retry()}
     >
       <Rows c={c} />
-    </AccountPage>
+    </TitledPage>
   );
 });
 

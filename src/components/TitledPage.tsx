@@ -2,12 +2,12 @@ import { type ReactNode, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadFailed } from '../../components/LoadFailed';
-import { PageHeader } from '../../components/PageHeader';
-import { textStyles } from '../../components/textStyles';
-import { useScreen } from '../../components/useScreen';
-import { lockPortrait } from '../../platform/orientation';
-import { Colors } from '../../theme/colors';
+import { lockPortrait } from '../platform/orientation';
+import { Colors } from '../theme/colors';
+import { LoadFailed } from './LoadFailed';
+import { PageHeader } from './PageHeader';
+import { textStyles } from './textStyles';
+import { useScreen } from './useScreen';
 
 export type PageState = 'loading' | 'failed' | 'shown';
 
@@ -18,14 +18,16 @@ type Props = {
   onRetry: () => void;
   /** The search icon in the title bar. */
   search?: boolean;
+  /** A control of the page's own near the left edge of the title bar, instead of the back control. */
+  leading?: ReactNode;
   children?: ReactNode;
 };
 
 /**
- * A page of the shopper's own (orders, points, favourites): the title bar with the back control
- * over a progress indicator, the error with a retry, or the page's own content.
+ * A page under a title bar with the back control (or a control of its own): a progress
+ * indicator, the error with a retry, or the page's own content.
  */
-export function AccountPage({ testID, title, state, onRetry, search, children }: Props) {
+export function TitledPage({ testID, title, state, onRetry, search, leading, children }: Props) {
   const { h } = useScreen();
   useEffect(lockPortrait, []);
   return (
@@ -42,7 +44,13 @@ export function AccountPage({ testID, title, state, onRetry, search, children }:
         ) : (
           children
         )}
-        <PageHeader title={title} search={search} back overlay />
+        <PageHeader
+          title={title}
+          search={search}
+          back={leading === undefined}
+          leading={leading}
+          overlay
+        />
       </View>
     </SafeAreaView>
   );

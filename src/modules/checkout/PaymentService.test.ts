@@ -242,6 +242,7 @@ describe('the status rules', () => {
   });
 
   it('a placed cash order gives its document and shows nothing', async () => {
+    await service.setPaymentMethod(cash, false);
     const result = await service.verifyCashOrder();
     expect(result).toMatchObject({ placed: true, status: 200, completeOrder: true, errors: [] });
     expect(result.order.Data?.PaymentMethodModel.PaymentMethods).toHaveLength(4);

@@ -221,8 +221,7 @@ export class CartController extends Controller {
 
   /**
    * Fills the checkout's analytics values from the cart and logs "begin_checkout". Its currency
-   * and value are those of the last line's unit price. The event is never in the way of the
-   * checkout.
+   * and value are those of the last line's unit price.
    */
   async googleLogBeginCheckout(): Promise<void> {
     const cart = Config.cart.get();
@@ -241,20 +240,30 @@ export class CartController extends Controller {
     log('length is is is ', items.length);
     const coupons = cart.Data?.Cart.DiscountBox.AppliedDiscountsWithCodes ?? [];
     CartController.analyticsCoupon = coupons[0]?.CouponCode ?? null;
+    await CartController.logCheckoutEvent('begin_checkout');
+  }
+
+  /**
+   * Logs an event of the checkout with its currency, value, items and coupon and the event's own
+   * parameters, leaving out the absent ones. A failure is logged and goes no further: the events
+   * are never in the way of the checkout.
+   */
+  static async logCheckoutEvent(name: string, own: Record<string, unknown> = {}): Promise<void> {
     const currency = CartController.analyticsCurrency;
     try {
       await analytics.logEvent(
-        'begin_checkout',
+        name,
         present({
+          ...own,
           currency,
           // The analytics service refuses a value without a currency.
           value: currency === null ? null : CartController.analyticsValue,
-          items: [...items],
+          items: [...CartController.listOfItemsGoogleAnalytics],
           coupon: CartController.analyticsCoupon,
         }),
       );
     } catch (e) {
-      log('begin_checkout not logged:', e);
+      log(`${name} not logged:`, e);
     }
   }
 

@@ -1,0 +1,383 @@
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { ERROR_TRY_AGAIN } from '../../config/backend';
+import { Feedback } from '../../core/feedback';
+import { log } from '../../core/log';
+import { Nav } from '../../core/navigation';
+import { Controller } from '../../core/registry';
+import type { Address } from '../addresses/addressesModel';
+import { blankShippingMethod, type ShippingMethod } from '../addresses/shippingMethodModel';
+import { CartController } from '../cart/CartController';
+import { emptyOrderTotal, type OrderTotal } from './orderTotalModel';
+import { CASH, isCard, paymentArgumentOf } from './paymentArgument';
+import { blankPaymentMethod, type PaymentMethod, type PaymentMethods } from './paymentMethodsModel';
+import { PaymentService } from './PaymentService';
+
+export const SHIPPING_SELECTED = 'Shipping method has been selected';
+export const PAYMENT_SELECTED = 'Payment method has been selected';
+
+/** One save of the shopper's choices, as `saveInTurn` runs it. */
+interface ChoiceSave {
+  what: string;
+  send: () => Promise<boolean>;
+  /** Takes the outcome into the controller's state. */
+  settle: (saved: boolean) => void;
+  logEvent: () => Promise<void>;
+  confirmation: string;
+}
+
+/** Why the page cannot offer a checkout at all: no usable argument, or nothing to choose. */
+export type Unavailable = 'argument' | 'shipping' | 'payment';
+
+/**
+ * The payment step of one opening of the page: the address, shipping and payment methods the
+ * address step handed over, the saves of the shopper's choices and the totals that follow them,
+ * and the placing of the order.
+ *
+ * Saves and totals loads run one at a time, in the order they were asked for, so the totals shown
+ * always follow the latest choice. A failed save puts the choice back on what the backend saved
+ * last, and the order is placed only when what the page shows is what the backend holds.
+ */
+export class PaymentController extends Controller {
+  isLoading = true;
+  /** A start step failed: the page offers to go on from it. */
+  startFailed = false;
+  readonly address: Address | undefined;
+  readonly shippingMethods: readonly ShippingMethod[];
+  readonly paymentMethods: PaymentMethods | undefined;
+  selectedShippingMethod: ShippingMethod = blankShippingMethod();
+  selectedPaymentMethod: PaymentMethod = blankPaymentMethod();
+  useRewardPoints = false;
+  /** Whether the last save of each kind went through. */
+  isShippingMethodSaved = false;
+  isPaymentMethodSaved = false;
+  /** What the backend holds: the choices of the last saves that went through. */
+  savedShippingMethod: ShippingMethod | undefined = undefined;
+  savedPaymentMethod: PaymentMethod | undefined = undefined;
+  savedUseRewardPoints = false;
+  isPlacingOrder = false;
+  orderTotal: OrderTotal = emptyOrderTotal();
+  /** The card gateway's key: none takes the card (and Apple Pay) away; unknown before its read. */
+  keyInHand: boolean | undefined = undefined;
+  /** The shop's Apple Pay currency and country; none when their read failed. */
+  currencyCode: string | undefined = undefined;
+  countryCode: string | undefined = undefined;
+  /** Saves and totals loads asked for and not yet ended. */
+  writes = 0;
+  paymentService = new PaymentService();
+
+  private queue: Promise<unknown> = Promise.resolve();
+  private nextStartStep = 0;
+  private starting = false;
+  private closed = false;
+
+  /** The start, step by step; a step that gives false stops it with a retry. */
+  private readonly startSteps: (() => Promise<boolean>)[] = [
+    () => this.getCheckoutKey(),
+    () => this.getCurrency(),
+    async () => {
+      this.chooseFirstPaymentMethod();
+      return true;
+    },
+    () => this.setDefaultShippingMethod(),
+    () => this.setPaymentMethods(),
+    // Apple Pay's summary item comes here, with Apple Pay.
+  ];
+
+  constructor(argument: unknown) {
+    super();
+    const parts = paymentArgumentOf(argument);
+    this.address = parts?.[0];
+    this.shippingMethods = parts?.[1] ?? [];
+    this.paymentMethods = parts?.[2];
+    makeObservable(this, {
+      isLoading: observable,
+      startFailed: observable,
+      selectedShippingMethod: observable.ref,
+      selectedPaymentMethod: observable.ref,
+      useRewardPoints: observable,
+      savedShippingMethod: observable.ref,
+      savedPaymentMethod: observable.ref,
+      savedUseRewardPoints: observable,
+      isPlacingOrder: observable,
+      orderTotal: observable.ref,
+      keyInHand: observable,
+      currencyCode: observable,
+      countryCode: observable,
+      writes: observable,
+      offeredPaymentMethods: computed,
+      unavailable: computed,
+    });
+  }
+
+  /** The ways to pay the page offers, in the document's order. */
+  get offeredPaymentMethods(): PaymentMethod[] {
+    const all = this.paymentMethods?.Data.PaymentMethodModel.PaymentMethods ?? [];
+    return this.keyInHand === false ? all.filter((m) => !isCard(m)) : all;
+  }
+
+  get unavailable(): Unavailable | undefined {
+    if (!this.paymentMethods) return 'argument';
+    if (this.shippingMethods.length === 0) return 'shipping';
+    if (this.offeredPaymentMethods.length === 0) return 'payment';
+    return undefined;
+  }
+
+  override onReady(): Promise<void> {
+    return this.start();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /** Runs the start from the step that has not yet succeeded (the first, or the failed one). */
+  async start(): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    runInAction(() => {
+      this.isLoading = true;
+      this.startFailed = false;
+    });
+    try {
+      while (this.nextStartStep < this.startSteps.length) {
+        if (this.closed || this.unavailable) return;
+        const step = this.startSteps[this.nextStartStep] as () => Promise<boolean>;
+        if (!(await step())) {
+          runInAction(() => (this.startFailed = true));
+          return;
+        }
+        this.nextStartStep += 1;
+      }
+    } finally {
+      this.starting = false;
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** Keeps the gateway's key for the card; without one the card is not offered. */
+  async getCheckoutKey(): Promise<boolean> {
+    let inHand = false;
+    try {
+      inHand = Boolean((await this.paymentService.getCheckoutKey()).PublicKey);
+    } catch (e) {
+      log('the checkout key was not read:', e);
+    }
+    runInAction(() => (this.keyInHand = inHand));
+    return true;
+  }
+
+  /** The shop's Apple Pay currency and country; a failed read only takes Apple Pay away. */
+  async getCurrency(): Promise<boolean> {
+    try {
+      const answer = JSON.parse(await this.paymentService.getCurrency()) as Record<string, unknown>;
+      const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+      runInAction(() => {
+        this.currencyCode = text(answer.CurrencyCode);
+        this.countryCode = text(answer.CountryCode);
+      });
+    } catch (e) {
+      log('the currency was not read:', e);
+    }
+    return true;
+  }
+
+  private chooseFirstPaymentMethod(): void {
+    const first = this.offeredPaymentMethods[0];
+    if (first) runInAction(() => (this.selectedPaymentMethod = first));
+  }
+
+  setDefaultShippingMethod(): Promise<boolean> {
+    const first = this.shippingMethods[0];
+    if (first) runInAction(() => (this.selectedShippingMethod = first));
+    return this.setShippingMethod();
+  }
+
+  /** The shipping radio: saves the new choice. Ignored while the order is being placed. */
+  chooseShippingMethod(method: ShippingMethod): void {
+    if (this.isPlacingOrder || method === this.selectedShippingMethod) return;
+    runInAction(() => (this.selectedShippingMethod = method));
+    void this.setShippingMethod();
+  }
+
+  /** The payment radio: saves the new choice. Ignored while the order is being placed. */
+  choosePaymentMethod(method: PaymentMethod): void {
+    if (this.isPlacingOrder || method === this.selectedPaymentMethod) return;
+    runInAction(() => (this.selectedPaymentMethod = method));
+    void this.setPaymentMethods();
+  }
+
+  /** The reward points box: saved with the payment method. */
+  chooseRewardPoints(use: boolean): void {
+    if (this.isPlacingOrder || use === this.useRewardPoints) return;
+    runInAction(() => (this.useRewardPoints = use));
+    void this.setPaymentMethods();
+  }
+
+  /** Saves the shipping method chosen now, then reloads the totals. */
+  setShippingMethod(): Promise<boolean> {
+    const choice = this.selectedShippingMethod;
+    return this.saveInTurn({
+      what: 'the shipping save',
+      send: () => this.paymentService.setShippingMethod(choice),
+      settle: (saved) => {
+        this.isShippingMethodSaved = saved;
+        if (saved) this.savedShippingMethod = choice;
+        else if (this.selectedShippingMethod === choice && this.savedShippingMethod) {
+          this.selectedShippingMethod = this.savedShippingMethod;
+        }
+      },
+      logEvent: () => this.googleLogAddShippingInfo(choice.Name),
+      confirmation: SHIPPING_SELECTED,
+    });
+  }
+
+  /** Saves the payment method and the use of points chosen now, then reloads the totals. */
+  setPaymentMethods(): Promise<boolean> {
+    const method = this.selectedPaymentMethod;
+    const points = this.useRewardPoints;
+    // The Tabby check of the chosen method joins this save, with the Tabby way.
+    return this.saveInTurn({
+      what: 'the payment save',
+      send: () => this.paymentService.setPaymentMethod(method, points),
+      settle: (saved) => {
+        this.isPaymentMethodSaved = saved;
+        if (saved) {
+          this.savedPaymentMethod = method;
+          this.savedUseRewardPoints = points;
+        } else if (
+          this.selectedPaymentMethod === method &&
+          this.useRewardPoints === points &&
+          this.savedPaymentMethod
+        ) {
+          this.selectedPaymentMethod = this.savedPaymentMethod;
+          this.useRewardPoints = this.savedUseRewardPoints;
+        }
+      },
+      logEvent: () => this.googleAddPaymentInfo(method.Name),
+      confirmation: PAYMENT_SELECTED,
+    });
+  }
+
+  /**
+   * A save in its turn: sent, settled (a failure puts back a choice nothing newer has replaced),
+   * followed by the totals, then by its event and confirmation, or by the error.
+   */
+  private saveInTurn(save: ChoiceSave): Promise<boolean> {
+    return this.inTurn(async () => {
+      let saved = false;
+      try {
+        saved = await save.send();
+      } catch (e) {
+        log(`${save.what} failed:`, e);
+      }
+      runInAction(() => save.settle(saved));
+      await this.loadTotals();
+      if (saved) {
+        await save.logEvent();
+        Feedback.showSuccess(save.confirmation);
+      } else if (!this.isLoading) {
+        // During the start a failed save stops it with a retry instead.
+        Feedback.showToast(ERROR_TRY_AGAIN);
+      }
+      return saved;
+    });
+  }
+
+  /** The totals' retry after a failed load. */
+  retryTotals(): Promise<void> {
+    return this.inTurn(() => this.loadTotals());
+  }
+
+  /** Totals that did not load are none: totals of an earlier choice would mislead. */
+  private async loadTotals(): Promise<void> {
+    let total = emptyOrderTotal();
+    try {
+      total = await this.paymentService.getOrderTotal();
+    } catch (e) {
+      log('the totals did not load:', e);
+    }
+    runInAction(() => (this.orderTotal = total));
+  }
+
+  /** Runs `task` after every save and load asked for before it. */
+  private inTurn<T>(task: () => Promise<T>): Promise<T> {
+    runInAction(() => (this.writes += 1));
+    const run = this.queue.then(task).finally(() => runInAction(() => (this.writes -= 1)));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** What the page shows is what the backend holds, with its totals, and nothing is saving. */
+  get canPlaceOrder(): boolean {
+    return (
+      !this.isLoading &&
+      !this.startFailed &&
+      this.unavailable === undefined &&
+      this.writes === 0 &&
+      this.savedShippingMethod === this.selectedShippingMethod &&
+      this.savedPaymentMethod === this.selectedPaymentMethod &&
+      this.savedUseRewardPoints === this.useRewardPoints &&
+      this.orderTotal.Data !== undefined
+    );
+  }
+
+  /** The ways of placing an order, by the chosen method's system name. */
+  private readonly ways: Readonly<Record<string, () => Promise<void>>> = {
+    [CASH]: () => this.verifyCashOrder(),
+    // The card, Tabby and Tamara ways come with the web payment page.
+  };
+
+  /** Place Order. Taps while an order is being placed are ignored. */
+  async placeOrder(): Promise<void> {
+    if (this.isPlacingOrder) return;
+    if (!this.canPlaceOrder) {
+      Feedback.showToast(ERROR_TRY_AGAIN);
+      return;
+    }
+    runInAction(() => (this.isPlacingOrder = true));
+    try {
+      const way = this.ways[this.selectedPaymentMethod.PaymentMethodSystemName];
+      if (way) await way();
+    } catch (e) {
+      log('placing the order failed:', e);
+      Feedback.showToast(ERROR_TRY_AGAIN);
+    } finally {
+      runInAction(() => (this.isPlacingOrder = false));
+    }
+  }
+
+  /**
+   * The cash order. Only a confirmation the backend took leads on, to the order-complete page
+   * with the order's number, or without one when it cannot be read; a refusal shows the
+   * backend's texts (or the try-again text) and the shopper stays.
+   */
+  async verifyCashOrder(): Promise<void> {
+    const outcome = await this.paymentService.verifyCashOrder();
+    if (!outcome.placed) {
+      const explained = outcome.completeOrder === false && outcome.errors.length > 0;
+      if (!explained) Feedback.showToast(ERROR_TRY_AGAIN);
+      return;
+    }
+    Nav.offNamed('/checkout_complete', await this.placedOrderNumber());
+  }
+
+  /** The number of the order just placed: an integer above 0, or null when it cannot be read. */
+  private async placedOrderNumber(): Promise<number | null> {
+    try {
+      const id = (await this.paymentService.getOrderId()).Data.CompletedModel.OrderId;
+      return id > 0 ? id : null;
+    } catch (e) {
+      log('the order number was not read:', e);
+      return null;
+    }
+  }
+
+  googleLogAddShippingInfo(shippingTier: string): Promise<void> {
+    return CartController.logCheckoutEvent('add_shipping_info', { shipping_tier: shippingTier });
+  }
+
+  googleAddPaymentInfo(paymentType: string): Promise<void> {
+    return CartController.logCheckoutEvent('add_payment_info', { payment_type: paymentType });
+  }
+}

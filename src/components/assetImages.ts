@@ -16,6 +16,7 @@ export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/allbrands.webp': require('../../assets/images/allbrands.webp'),
   'assets/images/logo.png': require('../../assets/images/logo.png'),
   'assets/images/google_logo.png': require('../../assets/images/google_logo.png'),
+  'assets/images/confirm.png': require('../../assets/images/confirm.png'),
 };
 
 export function assetImage(path: string): ImageSourcePropType | undefined {

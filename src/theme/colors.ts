@@ -2,6 +2,8 @@ export const Colors = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
+  /** Grey 700: secondary lines under a darker first one. */
+  darkGrey: '#616161',
   red: '#F44336',
   /** Material accent pink (A200): current prices and accents. */
   pinkAccent: '#FF4081',

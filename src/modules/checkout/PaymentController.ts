@@ -336,6 +336,8 @@ export class PaymentController extends Controller {
       return;
     }
     runInAction(() => (this.isPlacingOrder = true));
+    // A confirmation of an earlier choice would still be showing on the next page.
+    Feedback.dismiss();
     try {
       const way = this.ways[this.selectedPaymentMethod.PaymentMethodSystemName];
       if (way) await way();

@@ -125,9 +125,10 @@ for (const lang of ['en', 'ar'] as const) {
       // Review and Pay: the three saves in order, then the payment step.
       await choose.getByTestId('review-and-pay').click();
       await page.getByText('Addresses Saved').waitFor();
-      await page.getByTestId('placeholder-PaymentScreen').waitFor();
+      await page.getByTestId('payment-screen').getByTestId('payment-totals').waitFor();
       await screenshot(page, `checkout-payment-${lang}`);
-      const saves = h.backend.requests.filter((r) => CHAIN.includes(r.path));
+      // The payment step then saves its own first choices; the address step's chain comes first.
+      const saves = h.backend.requests.filter((r) => CHAIN.includes(r.path)).slice(0, 3);
       assert.deepEqual(
         saves.map((r) => [r.path, JSON.parse(r.body).FormValues[0].Value]),
         [

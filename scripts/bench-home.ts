@@ -1,82 +1,136 @@
-// Benchmark, not a test: how long the home page takes to show its first product row in the web
-// preview under a 4x CPU slowdown, with the stand-in backend holding every answer 100 ms.
-//   npx tsx scripts/bench-home.ts [runs]
-import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+// Benchmark, not a test: how long the web preview takes from navigation to its first home
+// product row, beside a bare Expo app built from the same node_modules (one Text on one View)
+// showing its text, in one Chromium, runs interleaved, under a 4x CPU slowdown with the stand-in
+// backend holding every answer (the preview's own files too) 100 ms. Also what each side fetched
+// before it showed, gzipped, from the page's own resource entries.
+//   npx tsx scripts/bench-home.ts [--runs 5] [--app <checkout>[=label]]...
+// BENCH_PORT (default 4031) is the port the apps' exports talk to.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium.mjs';
-import { startStubBackend } from '../stub-backend/server';
+import {
+  appSources,
+  type BenchSide,
+  CPU_SLOWDOWN,
+  exportSides,
+  kib,
+  machineLine,
+  median,
+  ms,
+  onPhone,
+  ratio,
+  runCount,
+  runInterleaved,
+  spread,
+  throttle,
+} from './bench/lib';
 
-const PORT = 4031;
+const PORT = Number(process.env.BENCH_PORT ?? 4031);
 const DELAY_MS = 100;
-const DIST = 'dist-bench';
 // The start loads run strictly one after the other: sliders, sections, cart, favourites, delivery.
 const START_LOADS = 5;
-const runs = Number(process.argv[2] ?? 3);
+const argv = process.argv.slice(2);
+const runs = runCount(argv, 5);
 
-const exported = spawnSync('node', ['scripts/export-web.mjs', DIST, `http://127.0.0.1:${PORT}`], {
-  stdio: 'inherit',
-});
-if (exported.status !== 0) process.exit(1);
+interface Sample {
+  shownMs: number;
+  scriptsGz: number;
+  otherGz: number;
+  apiCalls: number;
+}
 
-const jsDir = path.join(DIST, '_expo/static/js/web');
-const bundle = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-const gzipped = bundle.reduce(
-  (sum, f) => sum + gzipSync(readFileSync(path.join(jsDir, f))).length,
-  0,
-);
+/** What counts as shown: the first home product row, or the bare app's text. */
+const APP_SHOWN = '[data-testid="product-card-2"]';
+const BARE_SHOWN = '[data-testid="bare-text"]';
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('no Chromium found (apt-get install -y chromium)');
+const gzCache = new Map<string, number>();
+function gzipOf(file: string): number {
+  let n = gzCache.get(file);
+  if (n === undefined) {
+    n = gzipSync(readFileSync(file)).length;
+    gzCache.set(file, n);
+  }
+  return n;
+}
+
+/** Sizes of the export's own files among the fetched addresses; API answers are left out. */
+function sizes(dist: string, fetched: readonly string[]) {
+  let scriptsGz = 0;
+  let otherGz = 0;
+  let apiCalls = 0;
+  for (const address of fetched) {
+    const { pathname } = new URL(address);
+    if (pathname.startsWith('/api/')) apiCalls++;
+    let file = path.join(dist, decodeURIComponent(pathname));
+    if (pathname === '/') file = path.join(dist, 'index.html');
+    if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile()) continue;
+    if (file.endsWith('.js')) scriptsGz += gzipOf(file);
+    else otherGz += gzipOf(file);
+  }
+  return { scriptsGz, otherGz, apiCalls };
+}
+
+function measure(side: BenchSide & { selector: string }, browser: Browser): Promise<Sample> {
+  return onPhone(
+    browser,
+    { port: PORT, dist: side.dist, delayMs: DELAY_MS },
+    async (page, context) => {
+      await throttle(context, page, CPU_SLOWDOWN);
+      await page.addInitScript(`window.__bench.watchFor(${JSON.stringify(side.selector)})`);
+      await page.goto(`http://127.0.0.1:${PORT}/`);
+      await page.waitForFunction('window.__bench.shown !== undefined', undefined, {
+        timeout: 120_000,
+      });
+      const shown = (await page.evaluate('window.__bench.shown')) as {
+        at: number;
+        fetched: string[];
+      };
+      return { shownMs: shown.at, ...sizes(side.dist, shown.fetched) };
+    },
+  );
+}
 
 async function main() {
-  const backend = await startStubBackend({
-    port: PORT,
-    webRoot: path.resolve(DIST),
-    delayMs: DELAY_MS,
-  });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      backend.reset();
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const started = Date.now();
-      await page.goto(`${backend.url}/`);
-      await page
-        .getByTestId('product-card-2')
-        .first()
-        .waitFor({ state: 'visible', timeout: 60_000 });
-      times.push(Date.now() - started);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await backend.close();
+  console.log(
+    `bench:home, ${runs} runs a side, ${machineLine()}, every answer held ${DELAY_MS} ms`,
+  );
+  const exported = exportSides(appSources(argv), 'home', PORT, 'bare-home');
+  const apps = exported.apps.map((a) => ({ ...a, selector: APP_SHOWN }));
+  const bare = { ...exported.bare, selector: BARE_SHOWN };
+  const sides = [...apps, bare];
+  const of = await runInterleaved(
+    sides,
+    runs,
+    measure,
+    (s) => `shown at ${ms(s.shownMs)}, scripts ${kib(s.scriptsGz)} gz`,
+  );
+
+  const floor = START_LOADS * DELAY_MS;
+  const bareShown = median(of('bare').map((s) => s.shownMs));
+  const bareScripts = median(of('bare').map((s) => s.scriptsGz));
+  console.log(`\nfloor of the ordered start loads: ${START_LOADS} x ${DELAY_MS} ms = ${ms(floor)}`);
+  for (const side of sides) {
+    const list = of(side.label);
+    console.log(
+      `${side.label}: shown ${spread(
+        list.map((s) => s.shownMs),
+        ms,
+      )}; fetched before: scripts ${kib(median(list.map((s) => s.scriptsGz)))} gz, ` +
+        `other files of the export ${kib(median(list.map((s) => s.otherGz)))} gz, ` +
+        `${median(list.map((s) => s.apiCalls))} API answers`,
+    );
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  console.log(
-    `navigation to first product row: median ${median} ms over ${runs} runs (${times.join(', ')} ms)`,
-  );
-  console.log(
-    `floor of the ordered start loads: ${START_LOADS} x ${DELAY_MS} ms = ${START_LOADS * DELAY_MS} ms`,
-  );
-  console.log(`web bundle: ${(gzipped / 1024).toFixed(0)} KiB gzipped (${bundle.length} file(s))`);
+  for (const side of apps) {
+    const list = of(side.label);
+    console.log(
+      `${side.label} ratios: home content / (bare first text + floor) ` +
+        `${ratio(median(list.map((s) => s.shownMs)), bareShown + floor)}; ` +
+        `first-screen scripts / bare scripts ${ratio(median(list.map((s) => s.scriptsGz)), bareScripts)}`,
+    );
+  }
 }
 
 main().catch((e: unknown) => {

@@ -215,7 +215,13 @@ function categoryPicture(ctx: Ctx, c: CatalogCategory) {
   };
 }
 
-export function categoryList(c: CatalogCategory, list: CatalogProduct[], page: number, ctx: Ctx) {
+export function categoryList(
+  c: CatalogCategory,
+  list: CatalogProduct[],
+  page: number,
+  ctx: Ctx,
+  size = PAGE_SIZE,
+) {
   return {
     Name: text(c.name, ctx),
     PictureModel: categoryPicture(ctx, c),
@@ -242,7 +248,7 @@ export function categoryList(c: CatalogCategory, list: CatalogProduct[], page: n
       AllowCustomersToSelectPageSize: false,
       PageSizeOptions: [],
       OrderBy: null,
-      ...productPage(list, page, ctx),
+      ...productPage(list, page, ctx, size),
     },
     Id: c.id,
     CustomProperties: CP,

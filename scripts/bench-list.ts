@@ -48,8 +48,8 @@ interface Seen {
 }
 
 async function openAppList(page: Page): Promise<void> {
-  await page.getByTestId('tab-categories').click({ timeout: 60_000 });
-  await page.getByTestId('category-90').click({ timeout: 60_000 });
+  await page.getByTestId('tab-categories').tap({ timeout: 60_000 });
+  await page.getByTestId('category-90').tap({ timeout: 60_000 });
   await page.getByTestId('product-card').first().waitFor({ timeout: 60_000 });
 }
 

@@ -25,7 +25,7 @@ const CP = {};
 
 export const text = (t: Texts, ctx: Ctx) => t[ctx.lang];
 export const money = (value: number) => `AED ${value.toFixed(2)}`;
-export const imageUrl = (ctx: Ctx, name: string) => `${ctx.origin}/images/${name}.svg`;
+export const imageUrl = (ctx: Ctx, name: string) => `${ctx.origin}/images/${name}.png`;
 export const seName = (t: Texts) => t.en.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
 function summaryPicture(ctx: Ctx, p: CatalogProduct) {

@@ -379,6 +379,14 @@ describe('catalog', () => {
     expect([last.HasNextPage, ids(last).length]).toEqual([false, BIG_CATEGORY_SIZE % PAGE_SIZE]);
   });
 
+  it('serves the pictures its answers name, as PNG', async () => {
+    const page = (await call(`/api/catalog/category/${BIG_CATEGORY_ID}?pagenumber=1`)).json();
+    const address = new URL(page.CatalogProductsModel.Products[0].PictureModels[0].ImageUrl);
+    const picture = await call(address.pathname);
+    expect([picture.status, picture.type]).toEqual([200, 'image/png']);
+    expect(picture.text.slice(1, 4)).toBe('PNG');
+  });
+
   it('lists a parent category with its sub-categories as chips', async () => {
     const res = (await call('/api/catalog/category/1?pagenumber=1')).json();
     expect(res.SubCategories.map((s: { Id: number }) => s.Id)).toEqual([11, 12, 13]);

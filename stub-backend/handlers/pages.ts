@@ -2,8 +2,7 @@
 import { findBrand, findCategory, findProduct } from '../catalog';
 import { imageUrl } from '../documents';
 import type { Route, StubRequest } from '../http';
-
-const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+import { placeholderPng } from '../placeholder';
 
 /** The caption of an image: the catalog name for product, brand and category images. */
 function caption(name: string): string {
@@ -20,13 +19,15 @@ function hue(name: string): number {
   return h;
 }
 
+const pictures = new Map<string, Buffer>();
+
 function image(_r: StubRequest, [name = '']: string[]) {
-  const label = escapeXml(caption(name));
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-<rect width="400" height="400" fill="hsl(${hue(name)},55%,78%)"/>
-<text x="200" y="210" font-family="sans-serif" font-size="24" text-anchor="middle" fill="#222">${label}</text>
-</svg>`;
-  return { status: 200, body: svg, contentType: 'image/svg+xml' };
+  let png = pictures.get(name);
+  if (!png) {
+    png = placeholderPng(hue(name), caption(name));
+    pictures.set(name, png);
+  }
+  return { status: 200, body: png, contentType: 'image/png' };
 }
 
 function instagramPage(r: StubRequest) {
@@ -47,6 +48,6 @@ function instagramPage(r: StubRequest) {
 }
 
 export const pageRoutes: Route[] = [
-  { method: 'GET', pattern: /^\/images\/([a-z0-9_-]+)\.svg$/i, handler: image },
+  { method: 'GET', pattern: /^\/images\/([a-z0-9_-]+)\.png$/i, handler: image },
   { method: 'GET', pattern: /^\/en\/instagram\/?$/i, handler: instagramPage },
 ];

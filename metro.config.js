@@ -28,4 +28,14 @@ const cacheRoot =
   process.env.METRO_CACHE_ROOT || path.join(__dirname, 'node_modules', '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, settingsKey) })];
 
+// zod's index re-exports all its locales (about 40 KiB gzipped) though the app reads English only.
+const zodLocales = `${path.sep}zod${path.sep}v4${path.sep}locales${path.sep}index.`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath.includes(zodLocales)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.zod-locales.js') };
+  }
+  return resolved;
+};
+
 module.exports = config;

@@ -7,6 +7,7 @@ import {
   decodeWith,
   DecodeError,
   int,
+  pagedDecoder,
   withDefault,
 } from './decode';
 
@@ -47,5 +48,35 @@ describe('decodeWith', () => {
     ['null custom properties', '{"Id":3,"CustomProperties":null}'],
   ])('fails on %s', (_label, text) => {
     expect(() => decodeWith(Doc, text)).toThrow(DecodeError);
+  });
+});
+
+describe('pagedDecoder', () => {
+  const Page = z.object({ Items: z.array(Doc), Total: int() });
+  const decodePage = pagedDecoder(Page);
+  const item = '{"Id":1,"Name":null,"Extra":[2],"CustomProperties":{"a":1}}';
+  const outcome = (decode: () => unknown) => {
+    try {
+      return { value: decode() };
+    } catch (e) {
+      return { error: e instanceof DecodeError ? e.message : String(e) };
+    }
+  };
+
+  it.each([
+    ['a page', `{"Items":[${item},${item}],"Total":2}`],
+    ['an empty page', '{"Items":[],"Total":0}'],
+    [
+      'a page whose second item has a text id',
+      `{"Items":[${item},{"Id":"2","CustomProperties":{}}],"Total":2}`,
+    ],
+    ['a page without its total', `{"Items":[${item}]}`],
+    ['a page of the wrong shape', '{"Items":{},"Total":1.5}'],
+    ['not JSON', 'oops'],
+  ])('gives what decodeWith gives, messages included, for %s', (_label, text) => {
+    // Twice: the first call compiles the schema, the second uses what it built.
+    for (let i = 0; i < 2; i++) {
+      expect(outcome(() => decodePage(text))).toStrictEqual(outcome(() => decodeWith(Page, text)));
+    }
   });
 });

@@ -5,8 +5,8 @@ import {
   anyJson,
   anyList,
   customProperties,
-  decodeWith,
   int,
+  pagedDecoder,
   withDefault,
 } from '../../core/decode';
 import { ProductSchema } from '../home_page/productModel';
@@ -142,8 +142,8 @@ export type ProductByCategory = z.output<typeof ProductByCategorySchema>;
  */
 export type ProductListAnswer = ProductsByCategory2 | ProductByCategory;
 
-export const productsByCategory2FromJson = (body: string): ProductsByCategory2 =>
-  decodeWith(ProductsByCategory2Schema, body);
+export const productsByCategory2FromJson: (body: string) => ProductsByCategory2 =
+  pagedDecoder(ProductsByCategory2Schema);
 
-export const productByCategoryFromJson = (body: string): ProductByCategory =>
-  decodeWith(ProductByCategorySchema, body);
+export const productByCategoryFromJson: (body: string) => ProductByCategory =
+  pagedDecoder(ProductByCategorySchema);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { customProperties, decodeWith, int, withDefault } from '../../core/decode';
+import { customProperties, int, pagedDecoder, withDefault } from '../../core/decode';
 import { ProductSchema } from '../home_page/productModel';
 
 // The search answer: the first page of matching product summaries. Only the products are shown;
@@ -27,5 +27,5 @@ export const SearchResultsModelSchema = z.object({
 });
 export type SearchResultsModel = z.output<typeof SearchResultsModelSchema>;
 
-export const searchResultsFromJson = (body: string): SearchResultsModel =>
-  decodeWith(SearchResultsModelSchema, body);
+export const searchResultsFromJson: (body: string) => SearchResultsModel =
+  pagedDecoder(SearchResultsModelSchema);

@@ -65,10 +65,14 @@ window.__bench = {
           return reject(new Error('did not reach the end'));
         scroller.scrollTop += step;
         const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        const lastShown = [...document.querySelectorAll('[data-testid="product-name"]')].some(
-          (el) => el.textContent === last,
-        );
-        if (atEnd && lastShown && !document.querySelector(loading)) {
+        // Only looked for at the end: a query over every cell each frame would weigh on the
+        // side with more elements.
+        const lastShown =
+          atEnd &&
+          [...document.querySelectorAll('[data-testid="product-name"]')].some(
+            (el) => el.textContent === last,
+          );
+        if (lastShown && !document.querySelector(loading)) {
           resolve(performance.now() - started);
         } else requestAnimationFrame(frame);
       };

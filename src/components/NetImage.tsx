@@ -1,18 +1,11 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/colors';
-
-type Props = {
-  uri: string | null | undefined;
-  style: StyleProp<ImageStyle>;
-  /** "fill" stretches, "cover" fills and crops, "contain" fits inside. */
-  contentFit?: ImageContentFit;
-  testID?: string;
-};
+import type { NetImageProps } from './netImageProps';
 
 /** A network picture with a memory and disk cache; a missing address shows a plain grey box. */
-export function NetImage({ uri, style, contentFit = 'contain', testID }: Props) {
+export function NetImage({ uri, style, contentFit = 'contain', testID }: NetImageProps) {
   const address = uri?.trim();
   if (!address) {
     return (

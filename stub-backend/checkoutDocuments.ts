@@ -15,7 +15,7 @@ import {
   shippingMethodOf,
   shippingOptionOf,
 } from './checkout';
-import { cartLineDocuments, emptyAddress, money, text, type Ctx } from './documents';
+import { cartLineDocuments, emptyAddress, imageUrl, money, text, type Ctx } from './documents';
 import { POINT_VALUE } from './rewardPoints';
 import type { Customer } from './state';
 
@@ -209,7 +209,8 @@ export function checkoutStateData(c: Customer, ctx: Ctx, form: AddressForm) {
         Description: null,
         Fee: money(0),
         Selected: m.systemName === chosenPayment,
-        LogoUrl: `${ctx.origin}/images/${m.systemName}.svg`,
+        // A picture name of the image route's letters: the system name has dots.
+        LogoUrl: imageUrl(ctx, m.systemName.toLowerCase().replace(/\./g, '-')),
       })),
       DisplayRewardPoints: true,
       RewardPointsBalance: balance,

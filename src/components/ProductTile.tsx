@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
 import { NetImage } from './NetImage';
 import { leadingText, textStyles } from './textStyles';
@@ -13,6 +13,8 @@ export type ProductTileProps = {
   width: number;
   height: number;
   onTap: () => void;
+  /** Where the tile sits in its place (margins), for a parent that lays tiles out itself. */
+  style?: StyleProp<ViewStyle>;
 };
 
 type Layout = {
@@ -36,7 +38,10 @@ export function ProductTile(props: ProductTileProps & Layout) {
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onTap}
-      style={{ width, height, justifyContent: spread ? 'space-evenly' : 'flex-start' }}
+      style={[
+        { width, height, justifyContent: spread ? 'space-evenly' : 'flex-start' },
+        props.style,
+      ]}
     >
       <NetImage
         testID="product-image"
@@ -45,15 +50,18 @@ export function ProductTile(props: ProductTileProps & Layout) {
         contentFit="fill"
       />
       {spread ? <View style={{ height: 0.025 * height }} /> : null}
-      <View testID="product-name" style={{ width, height: 0.4 * below, overflow: 'hidden' }}>
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="clip"
-          style={[textStyles.bold, lead, { fontSize: w(11) }]}
-        >
-          {name}
-        </Text>
-      </View>
+      <Text
+        testID="product-name"
+        numberOfLines={2}
+        ellipsizeMode="clip"
+        style={[
+          textStyles.bold,
+          lead,
+          { fontSize: w(11), width, height: 0.4 * below, overflow: 'hidden' },
+        ]}
+      >
+        {name}
+      </Text>
       <View
         testID="product-prices"
         style={{ width, height: props.priceShare * below, overflow: 'hidden' }}

@@ -199,19 +199,23 @@ const GridTile = memo(function GridTile(props: {
 }) {
   const { product: p, onOpen } = props;
   const price = p.ProductPrice;
+  // Centred in its cell by margins rather than a wrapper: every element counts in a recycled cell.
+  const place = {
+    marginHorizontal: (props.cellWidth - props.cardWidth) / 2,
+    marginVertical: (props.cellHeight - props.cardHeight) / 2,
+  };
   return (
-    <View style={[styles.cell, { width: props.cellWidth, height: props.cellHeight }]}>
-      <ProductCard
-        imageUrl={p.PictureModels[0]?.ImageUrl}
-        name={p.Name}
-        oldPrice={price.OldPrice ?? '0.0'}
-        price={price.Price}
-        showOldPrice={price.OldPrice !== undefined}
-        width={props.cardWidth}
-        height={props.cardHeight}
-        onTap={() => onOpen(p.Id)}
-      />
-    </View>
+    <ProductCard
+      imageUrl={p.PictureModels[0]?.ImageUrl}
+      name={p.Name}
+      oldPrice={price.OldPrice ?? '0.0'}
+      price={price.Price}
+      showOldPrice={price.OldPrice !== undefined}
+      width={props.cardWidth}
+      height={props.cardHeight}
+      onTap={() => onOpen(p.Id)}
+      style={place}
+    />
   );
 });
 
@@ -260,7 +264,6 @@ const styles = StyleSheet.create({
   noProducts: { textAlign: 'center', alignSelf: 'stretch' },
   more: { position: 'absolute', left: 0, right: 0, top: '87.5%', alignItems: 'center' },
   gridInset: { padding: 8 },
-  cell: { alignItems: 'center', justifyContent: 'center' },
   chips: { paddingHorizontal: 8, alignItems: 'center' },
   chip: {
     backgroundColor: Colors.white,

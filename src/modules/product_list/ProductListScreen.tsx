@@ -172,6 +172,9 @@ const ListView = observer(function ListView({
           keyExtractor={keyOf}
           numColumns={2}
           contentContainerStyle={styles.gridInset}
+          getItemType={itemTypeOf}
+          // Cells are drawn a screen ahead, so a brisk scroll meets them ready.
+          drawDistance={H}
           onScroll={onScroll}
           scrollEventThrottle={16}
           ListFooterComponent={
@@ -188,6 +191,8 @@ const ListView = observer(function ListView({
 });
 
 const keyOf = (p: Product | null, i: number) => (p ? `${p.Id}-${i}` : `empty-${i}`);
+// The blank cell that keeps a lone last product first in Arabic recycles apart from the tiles.
+const itemTypeOf = (p: Product | null) => (p ? 'product' : 'blank');
 
 const GridTile = memo(function GridTile(props: {
   product: Product;

@@ -4,7 +4,7 @@ import RenderHtml from 'react-native-render-html';
 import { useScreen } from './useScreen';
 
 /** A rendered HTML text (scripts never run), or an empty box. */
-export function Html({ html }: { html: string | undefined }) {
+export function RenderedHtml({ html }: { html: string | undefined }) {
   const { W } = useScreen();
   if (html === undefined) return <View />;
   return (

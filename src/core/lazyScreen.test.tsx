@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { lazyFamily } from './lazyScreen';
+import { lazyFamily, lazyPart } from './lazyScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-font', () => require('../components/testIconFonts').fontModule());
@@ -24,18 +24,22 @@ function Farewell() {
 }
 type Family = { Greeting: typeof Greeting; Farewell: typeof Farewell };
 
-/** A family whose code arrives when the test says so, or fails. */
-function controlledFamily() {
+/** Code that arrives when the test says so, or fails. */
+function controlledLoad() {
   const pending: { resolve: (m: Family) => void; reject: (e: Error) => void }[] = [];
   const load = jest.fn(
     () => new Promise<Family>((resolve, reject) => pending.push({ resolve, reject })),
   );
-  const family = lazyFamily(load);
   const arrive = (i = pending.length - 1) =>
     act(async () => pending[i]?.resolve({ Greeting, Farewell }));
   const fail = (i = pending.length - 1) =>
     act(async () => pending[i]?.reject(new Error('chunk missing')));
-  return { family, load, arrive, fail };
+  return { load, arrive, fail };
+}
+
+function controlledFamily() {
+  const controlled = controlledLoad();
+  return { family: lazyFamily(controlled.load), ...controlled };
 }
 
 function renderPage(Page: ComponentType) {
@@ -102,5 +106,29 @@ describe('lazyFamily', () => {
     const LazyGreeting = family.screen((m) => m.Greeting);
     renderPage(() => <LazyGreeting name="Sara" />);
     expect(screen.getByText('hello Sara')).toBeTruthy();
+  });
+});
+
+describe('lazyPart', () => {
+  it('leaves its place empty while the code comes, offers a retry there when it fails', async () => {
+    const { load, arrive, fail } = controlledLoad();
+    const LazyGreeting = lazyPart(load, (m) => m.Greeting);
+    renderPage(() => (
+      <>
+        <Text>page title</Text>
+        <LazyGreeting name="Huda" />
+      </>
+    ));
+    expect(screen.getByText('page title')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    await fail();
+    // The page around it stays: only the part's place offers the retry.
+    expect(screen.getByText('page title')).toBeTruthy();
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-failed'));
+    expect(load).toHaveBeenCalledTimes(2);
+    await arrive();
+    expect(screen.getByText('hello Huda')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 });

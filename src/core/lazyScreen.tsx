@@ -59,19 +59,39 @@ export function lazyFamily<M>(load: () => Promise<M>): ScreenFamily<M> {
   const code = new FamilyCode(load);
   return {
     screen<P extends object>(pick: (module: M) => ComponentType<P>) {
-      return observer(function LazyScreen(props: P) {
-        const module = code.module;
-        useEffect(() => {
-          if (module === undefined) code.fetch();
-        }, [module]);
-        if (module !== undefined) {
-          const Screen = pick(module);
-          return <Screen {...props} />;
-        }
-        return code.failed ? <CodeFailed onRetry={() => code.fetch()} /> : <CodeLoading />;
-      });
+      return whenFetched(code, pick, CodeLoading, CodeFailed);
     },
   };
+}
+
+/**
+ * A part of a page whose code only some pages need (the HTML renderer), fetched with `load` on
+ * first use: an empty box while it comes, a retry in its place when it could not be fetched.
+ */
+export function lazyPart<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  return whenFetched(new FamilyCode(load), pick, View, LoadFailed);
+}
+
+function whenFetched<M, P extends object>(
+  code: FamilyCode<M>,
+  pick: (module: M) => ComponentType<P>,
+  Loading: ComponentType,
+  Failed: ComponentType<{ onRetry: () => void }>,
+): ComponentType<P> {
+  return observer(function WhenFetched(props: P) {
+    const module = code.module;
+    useEffect(() => {
+      if (module === undefined) code.fetch();
+    }, [module]);
+    if (module !== undefined) {
+      const Fetched = pick(module);
+      return <Fetched {...props} />;
+    }
+    return code.failed ? <Failed onRetry={() => code.fetch()} /> : <Loading />;
+  });
 }
 
 function CodeLoading() {

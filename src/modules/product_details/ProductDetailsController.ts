@@ -3,12 +3,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Config } from '../../config/Config';
 import { log } from '../../core/log';
 import { Controller } from '../../core/registry';
-import { analytics } from '../../platform/analytics';
 import { HomePageController } from '../home_page/HomePageController';
 import { WishListController } from '../wish_list/WishListController';
 import { quantityInCart, settleCartAdd } from './cartAdd';
 import { type DeliveryTab, emptyDeliveryTab } from './deliveryModel';
-import { settleWishListWrite } from './wishListWrite';
+import { settleWishListWrite, wishListLineOf } from './wishListWrite';
 import {
   AddToCart,
   bareFormList,
@@ -26,17 +25,10 @@ import {
   type ProductDetailsModel,
   type RelatedProducts,
 } from './productDetailsModel';
+import { analyticsItemOf, logProductEvent, type ProductAnalyticsItem } from './productAnalytics';
 import { type AddToCartOutcome, ProductDetailsService } from './ProductDetailsService';
 import { ProductReviews } from './ProductReviews';
 import type { Review, ReviewRate } from './reviewModel';
-
-export interface ProductAnalyticsItem {
-  item_id: string;
-  item_name: string;
-  item_brand?: string;
-  price: number;
-  quantity?: number;
-}
 
 /** The HTML renderer's input for a description or the delivery text. */
 export const wrapHtml = (body: string): string => `<div>\n       ${body}\n      </div>`;
@@ -363,10 +355,10 @@ export class ProductDetailsController extends Controller {
     return this.guarded(async () => {
       const p = this.product;
       if (!p) return;
-      let lineId = this.wishListLineOf(p.Id);
+      let lineId = wishListLineOf(p.Id);
       if (lineId === undefined) {
         await HomePageController.getWishList();
-        lineId = this.wishListLineOf(p.Id);
+        lineId = wishListLineOf(p.Id);
         if (lineId === undefined) {
           runInAction(() => (this.isInWishList = false));
           return;
@@ -384,56 +376,19 @@ export class ProductDetailsController extends Controller {
     if (heart !== undefined) runInAction(() => (this.isInWishList = heart));
   }
 
-  /** The `Id` of the last favourites line of the product, if any. */
-  private wishListLineOf(productId: number): number | undefined {
-    const items = WishListController.wishList.get().Items ?? [];
-    let lineId: number | undefined;
-    for (const item of items) {
-      if (item.ProductId === productId && item.Id !== undefined) lineId = item.Id;
-    }
-    return lineId;
-  }
-
   // ---- Analytics: never in the way of the page. ----
-
-  private itemOf(p: ProductDetails): ProductAnalyticsItem {
-    const item: ProductAnalyticsItem = {
-      item_id: String(p.Id),
-      item_name: p.Name,
-      price: p.ProductPrice.PriceValue,
-    };
-    const brand = p.ProductManufacturers[0];
-    if (brand) item.item_brand = brand.Name;
-    return item;
-  }
 
   async submitGoogleLogData(): Promise<void> {
     const p = this.product;
     if (!p) return;
-    try {
-      const item = this.itemOf(p);
-      this.analyticsItem = item;
-      await analytics.logEvent('view_item', {
-        currency: p.ProductPrice.CurrencyCode,
-        items: [item],
-        value: p.ProductPrice.PriceValue,
-      });
-    } catch (e) {
-      log('analytics failed:', e);
-    }
+    this.analyticsItem = analyticsItemOf(p);
+    await logProductEvent('view_item', p, this.analyticsItem);
   }
 
   async submitGoogleLogDataWhenAdding(toCart: boolean): Promise<void> {
     const p = this.product;
     if (!p) return;
-    try {
-      await analytics.logEvent(toCart ? 'add_to_cart' : 'add_to_wishlist', {
-        currency: p.ProductPrice.CurrencyCode,
-        items: [{ ...this.itemOf(p), quantity: this.quantity }],
-        value: p.ProductPrice.PriceValue,
-      });
-    } catch (e) {
-      log('analytics failed:', e);
-    }
+    const item = { ...analyticsItemOf(p), quantity: this.quantity };
+    await logProductEvent(toCart ? 'add_to_cart' : 'add_to_wishlist', p, item);
   }
 }

@@ -25,3 +25,13 @@ export async function settleWishListWrite(
   if (isFavourite !== wanted) Feedback.showToast(ERROR_TRY_AGAIN);
   return isFavourite;
 }
+
+/** The `Id` of the last favourites line of the product, if any. */
+export function wishListLineOf(productId: number): number | undefined {
+  const items = WishListController.wishList.get().Items ?? [];
+  let lineId: number | undefined;
+  for (const item of items) {
+    if (item.ProductId === productId && item.Id !== undefined) lineId = item.Id;
+  }
+  return lineId;
+}

@@ -31,19 +31,42 @@ async function until(check: () => boolean, what: string, timeoutMs = 10_000): Pr
   }
 }
 
-/** Scrolls the product grid of the list page on top to its end. */
-async function scrollGridToEnd(page: Page): Promise<void> {
-  await page
+/**
+ * Scrolls the product grid of the list page on top to its start or its end; gives the offset it
+ * had before.
+ */
+function scrollGrid(page: Page, to: 'start' | 'end'): Promise<number> {
+  return page
     .getByTestId('product-grid')
     .last()
-    .evaluate((grid) => {
+    .evaluate((grid, end) => {
       const scroller = [grid, ...grid.querySelectorAll('*')].find(
         (el) =>
           el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
       );
       if (!scroller) throw new Error('the grid does not scroll');
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+      const was = scroller.scrollTop;
+      scroller.scrollTop = end ? scroller.scrollHeight : 0;
+      return was;
+    }, to === 'end');
+}
+
+async function scrollGridToEnd(page: Page): Promise<void> {
+  await scrollGrid(page, 'end');
+}
+
+/**
+ * Back to the grid's start, until it stays there: after a long jump the grid measures the cells
+ * it draws anew and may move its offset again, which moves the chip row under the header.
+ */
+async function scrollGridToStart(page: Page): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (let still = 0; still < 3;) {
+    if (Date.now() > deadline) assert.fail('the grid did not stay at its start');
+    still = (await scrollGrid(page, 'start')) === 0 ? still + 1 : 0;
+    // Past the scroll view's 100 ms scroll end, which reports the last offset once more.
+    await new Promise((r) => setTimeout(r, 150));
+  }
 }
 
 const visibleCards = (page: Page) =>
@@ -83,12 +106,7 @@ for (const lang of ['en', 'ar'] as const) {
       await screenshot(page, `catalog-list-paged-${lang}`);
 
       // Back at the top the chips show again; a chip replaces the list by the child's page 1.
-      await page
-        .getByTestId('product-grid')
-        .last()
-        .evaluate((grid) => {
-          for (const el of [grid, ...grid.querySelectorAll('*')]) el.scrollTop = 0;
-        });
+      await scrollGridToStart(page);
       await page.getByTestId('chip-91').click();
       await until(() => listPages('/api/catalog/category/91').length === 1, 'the chip list');
       await page

@@ -5,7 +5,8 @@ import { after, before, test } from 'node:test';
 
 import { type Harness, openApp, screenshot, startHarness } from './harness';
 
-// The product page's code is a chunk of its own, fetched when a product page first opens.
+// The product page's code is a chunk of its own, fetched when a product page first opens; so is
+// the HTML renderer its description draws with.
 
 let h: Harness;
 before(async () => {
@@ -16,7 +17,7 @@ after(() => h.close());
 const JS_DIR = '/_expo/static/js/web/';
 const dist = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
 
-/** The chunk that holds the product page, and the scripts the page itself names. */
+/** The chunks that hold the product page and the HTML renderer, and the scripts the page names. */
 function exportedScripts() {
   const dir = path.join(dist, JS_DIR);
   const chunks = readdirSync(dir).filter((f) => f.endsWith('.js'));
@@ -24,9 +25,11 @@ function exportedScripts() {
     readFileSync(path.join(dir, f), 'utf8').includes('"product-details"'),
   );
   assert.equal(product.length, 1, 'one chunk holds the product page');
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-  return { productChunk: JS_DIR + product[0], named };
+  const html = chunks.filter((f) => f.startsWith('RenderedHtml-'));
+  assert.equal(html.length, 1, 'one chunk holds the HTML renderer');
+  const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const named = [...index.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  return { productChunk: JS_DIR + product[0], htmlChunk: JS_DIR + html[0], named };
 }
 
 const fetchedScripts = () =>
@@ -37,7 +40,7 @@ for (const lang of ['en', 'ar'] as const) {
 
   test(`a home row's product opens a page whose code is fetched only then (${lang})`, async () => {
     h.backend.reset();
-    const { productChunk, named } = exportedScripts();
+    const { productChunk, htmlChunk, named } = exportedScripts();
     const app = await openApp(h, langOption);
     try {
       const { page } = app;
@@ -47,10 +50,12 @@ for (const lang of ['en', 'ar'] as const) {
 
       await page.getByTestId('new-arrivals').getByTestId('product-card-2').first().click();
       await page.getByTestId('product-title').waitFor();
-      assert.deepEqual(
-        fetchedScripts().filter((p) => !named.includes(p)),
-        [productChunk],
-      );
+      // The description asks for the renderer once the page's own code has drawn it.
+      const later = () => fetchedScripts().filter((p) => !named.includes(p));
+      for (const start = Date.now(); later().length < 2 && Date.now() - start < 10_000;) {
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      assert.deepEqual(later(), [productChunk, htmlChunk]);
       assert.equal(await page.locator('html').getAttribute('dir'), lang === 'ar' ? 'rtl' : 'ltr');
       await screenshot(page, `lazy-product-from-home-${lang}`);
       app.assertHealthy();

@@ -1,8 +1,8 @@
-import { isStoreOrigin, storeOriginText } from './webOrigin';
+import { isTrustedOrigin, trustedOriginTexts } from './webOrigin';
 
 const STORE = 'https://shop.example.com';
 
-describe('isStoreOrigin: origins as a browser reads them', () => {
+describe('isTrustedOrigin: origins as a browser reads them', () => {
   it.each([
     ['the store origin', 'https://shop.example.com', true],
     ['a page of the store', 'https://shop.example.com/en/instagram?x=1', true],
@@ -33,7 +33,7 @@ describe('isStoreOrigin: origins as a browser reads them', () => {
     ['an opaque origin', 'null', false],
     ['a data page', 'data:text/html,hi', false],
   ])('%s: %s → %s', (_what, origin, granted) => {
-    expect(isStoreOrigin(origin, STORE)).toBe(granted);
+    expect(isTrustedOrigin(origin, [STORE])).toBe(granted);
   });
 
   it.each([
@@ -42,7 +42,7 @@ describe('isStoreOrigin: origins as a browser reads them', () => {
     ['http://127.0.0.1:4011', false],
     ['http://127.0.0.1', false],
   ])('compares with the port of a store on loopback: %s → %s', (origin, granted) => {
-    expect(isStoreOrigin(origin, 'http://127.0.0.1:4010')).toBe(granted);
+    expect(isTrustedOrigin(origin, ['http://127.0.0.1:4010'])).toBe(granted);
   });
 
   it.each([
@@ -50,6 +50,14 @@ describe('isStoreOrigin: origins as a browser reads them', () => {
     ['http://127.0.0.1:4010/', 'http://127.0.0.1:4010'],
     ['not an address', ''],
   ])('gives the origin a page reports for %s', (address, origin) => {
-    expect(storeOriginText(address)).toBe(origin);
+    expect(trustedOriginTexts([address])).toEqual(origin ? [origin] : []);
+  });
+
+  it('trusts each origin of the list and nothing between them', () => {
+    const list = ['https://pay.example.com/pages', 'https://shop.example.com'];
+    expect(isTrustedOrigin('https://pay.example.com/3ds', list)).toBe(true);
+    expect(isTrustedOrigin('https://shop.example.com/en/', list)).toBe(true);
+    expect(isTrustedOrigin('https://example.com', list)).toBe(false);
+    expect(isTrustedOrigin('https://shop.example.com', [])).toBe(false);
   });
 });

@@ -1,25 +1,30 @@
-import { useRef, useState } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { Colors } from '../theme/colors';
 import type { AppWebViewProps } from './webView.types';
-import { isStoreOrigin, storeOriginText } from './webOrigin';
+import { isTrustedOrigin, trustedOriginTexts } from './webOrigin';
 
-export type { AppWebViewProps } from './webView.types';
+export type { AppWebViewHandle, AppWebViewProps } from './webView.types';
 
 /**
- * Runs in every page before its own scripts: forwards console messages to the app and, on pages
- * of other sites, switches off the capture devices (Android grants them to any page otherwise).
+ * Runs in every page before its own scripts: on pages of untrusted origins it switches off the
+ * capture devices and location (Android grants them to any page otherwise), and where asked it
+ * forwards console messages to the app.
  */
-function pageScript(trustedOrigin: string): string {
-  return `(function () {
-  var post = function (m) { try { window.ReactNativeWebView.postMessage(JSON.stringify({ console: String(m) })); } catch (e) {} };
+export function pageScript(trustedOrigins: readonly string[], forwardConsole: boolean): string {
+  const consoleHook = forwardConsole
+    ? `var post = function (m) { try { window.ReactNativeWebView.postMessage(JSON.stringify({ console: String(m) })); } catch (e) {} };
   ['log', 'info', 'warn', 'error'].forEach(function (k) {
     var f = console[k];
     console[k] = function () { post(Array.prototype.join.call(arguments, ' ')); return f && f.apply(console, arguments); };
-  });
-  if (String(location.origin).toLowerCase() !== ${JSON.stringify(storeOriginText(trustedOrigin))}) {
+  });`
+    : '';
+  return `(function () {
+  ${consoleHook}
+  var trusted = ${JSON.stringify(trustedOriginTexts(trustedOrigins))};
+  if (trusted.indexOf(String(location.origin).toLowerCase()) < 0) {
     var deny = function () { return Promise.reject(new DOMException('Permission denied', 'NotAllowedError')); };
     if (navigator.mediaDevices) { navigator.mediaDevices.getUserMedia = deny; navigator.mediaDevices.getDisplayMedia = deny; }
     if (navigator.geolocation) { navigator.geolocation.getCurrentPosition = function (_s, e) { e && e({ code: 1, message: 'Permission denied' }); }; navigator.geolocation.watchPosition = function () { return 0; }; }
@@ -27,14 +32,19 @@ function pageScript(trustedOrigin: string): string {
 })(); true;`;
 }
 
+// With a navigation check of the page's own, every address goes to it: the library would hand
+// addresses outside its default list (intent:, app schemes) to the system to open.
+const EVERY_ADDRESS = ['*'];
+
 export function AppWebView(props: AppWebViewProps) {
-  const { uri, trustedOrigin, style, testID } = props;
+  const { uri, trustedOrigins, style, testID, ref, onShouldStartLoad, onConsoleMessage } = props;
   const view = useRef<WebView>(null);
   const [pageUrl, setPageUrl] = useState(uri);
   const [atTop, setAtTop] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const endRefresh = () => setRefreshing(false);
-  const trusted = isStoreOrigin(pageUrl, trustedOrigin);
+  const trusted = isTrustedOrigin(pageUrl, trustedOrigins);
+  useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
 
   const web = (
     <WebView
@@ -46,10 +56,14 @@ export function AppWebView(props: AppWebViewProps) {
       allowsInlineMediaPlayback
       pullToRefreshEnabled
       refreshControlLightMode={false}
-      // iOS asks per request: the shop's pages get what they ask for, other pages nothing.
+      // iOS asks per request: trusted pages get what they ask for, other pages nothing.
       mediaCapturePermissionGrantType={trusted ? 'grantIfSameHostElseDeny' : 'deny'}
-      injectedJavaScriptBeforeContentLoaded={pageScript(trustedOrigin)}
+      injectedJavaScriptBeforeContentLoaded={pageScript(trustedOrigins, !!onConsoleMessage)}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+      {...(onShouldStartLoad && {
+        originWhitelist: EVERY_ADDRESS,
+        onShouldStartLoadWithRequest: (r) => onShouldStartLoad(r.url, r.isTopFrame),
+      })}
       onLoadStart={(e) => {
         setPageUrl(e.nativeEvent.url);
         props.onLoadStart?.(e.nativeEvent.url);
@@ -75,7 +89,7 @@ export function AppWebView(props: AppWebViewProps) {
       onMessage={(e) => {
         try {
           const m = JSON.parse(e.nativeEvent.data) as { console?: unknown };
-          if (typeof m.console === 'string') props.onConsoleMessage?.(m.console);
+          if (typeof m.console === 'string') onConsoleMessage?.(m.console);
         } catch {
           // not one of ours
         }

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LoadProgressBar } from '../../components/LoadProgressBar';
 import { Settings } from '../../config/settings';
 import { AppWebView } from '../../platform/webView';
-import { loversPageUrl, LoversScreen, ProgressBar } from './LoversScreen';
+import { loversPageUrl, LoversScreen } from './LoversScreen';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -42,7 +43,7 @@ describe('LoversScreen', () => {
     [1, false],
     [Number.NaN, false],
   ])('a progress of %s shows the bar: %s', (progress, shown) => {
-    render(<ProgressBar progress={progress} />);
+    render(<LoadProgressBar progress={progress} />);
     expect(screen.queryByTestId('load-progress') !== null).toBe(shown);
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadProgressBar } from '../../components/LoadProgressBar';
 import { Settings } from '../../config/settings';
 import { log } from '../../core/log';
 import { AppWebView } from '../../platform/webView';
@@ -18,13 +19,13 @@ export const loversPageUrl = () => `${Settings.storeUrl}/en/instagram`;
 export function LoversScreen() {
   const [progress, setProgress] = useState(0);
   return (
-    // The page runs left to right in both languages; the bar fills from the left.
+    // The page runs left to right in both languages.
     <SafeAreaView testID="lovers-screen" style={styles.page} edges={['top']}>
       <View style={styles.page}>
         <AppWebView
           testID="lovers-web-view"
           uri={loversPageUrl()}
-          trustedOrigin={Settings.storeUrl}
+          trustedOrigins={[Settings.storeUrl]}
           style={styles.page}
           onLoadStart={() => setProgress(0)}
           onProgress={setProgress}
@@ -32,32 +33,12 @@ export function LoversScreen() {
           onLoadError={() => setProgress(1)}
           onConsoleMessage={log}
         />
-        <ProgressBar progress={progress} />
+        <LoadProgressBar progress={progress} />
       </View>
     </SafeAreaView>
   );
 }
 
-/** An empty track before the first report; gone once the load is complete. */
-export function ProgressBar({ progress }: { progress: number }) {
-  if (!(progress < 1)) return null;
-  return (
-    <View testID="load-progress" style={styles.track}>
-      <View style={[styles.fill, { width: `${Math.max(0, progress) * 100}%` }]} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, direction: 'ltr' },
-  track: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: 4,
-    backgroundColor: Colors.greyQuarter,
-    flexDirection: 'row',
-  },
-  fill: { height: '100%', backgroundColor: Colors.blue },
 });

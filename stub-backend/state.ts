@@ -7,6 +7,7 @@ import { type CheckoutChoices, noCheckoutChoices } from './checkout';
 import { HttpError } from './http';
 import { FIRST_ORDER_NUMBER, FIXTURE_ORDERS, type StubOrder } from './orderHistory';
 import { FIXTURE_BOOKINGS, type RewardBooking } from './rewardPoints';
+import { WebPayments } from './webPayments';
 
 export interface CartLine {
   id: number;
@@ -120,6 +121,8 @@ export class StubState {
   private nextAddressId = 1;
   private nextOrderNumber = FIRST_ORDER_NUMBER;
   reviews: SubmittedReview[] = [];
+  /** Card tokens, web payment sessions and the orders they placed. */
+  readonly payments = new WebPayments();
 
   constructor() {
     this.reset();
@@ -242,6 +245,7 @@ export class StubState {
     this.nextAddressId = 1;
     this.nextOrderNumber = FIRST_ORDER_NUMBER;
     this.reviews = [];
+    this.payments.reset();
     const { token, ...facts } = FIXTURE_CUSTOMER;
     const fixture = this.addCustomer(facts, seed(FIXTURE_CART_PRODUCTS, FIXTURE_WISHLIST_PRODUCTS));
     this.issueToken(fixture, token);

@@ -79,11 +79,9 @@ export const readHeaders = async () =>
   checkoutReadHeaders(await DeviceInfo.getDeviceDetails(), Config.user.tokenText);
 export const jsonHeaders = () => checkoutJsonHeaders(Config.user.tokenText);
 
-/** Where the key in hand says the gateway is: live, or its sandbox. */
-const gatewayTokensUrl = () =>
-  CheckoutSession.checkoutGateway === 'sandbox'
-    ? Settings.gatewaySandboxTokensUrl
-    : Settings.gatewayTokensUrl;
+/** The gateway's tokens endpoint in an environment; by default the one the key in hand names. */
+export const gatewayTokensUrl = (environment = CheckoutSession.checkoutGateway) =>
+  environment === 'sandbox' ? Settings.gatewaySandboxTokensUrl : Settings.gatewayTokensUrl;
 
 /**
  * The payment step's backend calls and its one call to the card gateway. Every answer is

@@ -21,6 +21,8 @@ export interface Reply {
   /** Written as JSON unless it is a string, which goes out as it is. */
   body: unknown;
   contentType?: string;
+  /** More response headers (a redirect's `Location`). */
+  headers?: Record<string, string>;
 }
 
 export type Handler = (req: StubRequest, params: string[]) => Reply | Promise<Reply>;

@@ -15,11 +15,13 @@ import { homeRoutes } from './handlers/home';
 import { orderRoutes } from './handlers/orders';
 import { pageRoutes } from './handlers/pages';
 import { paymentRoutes } from './handlers/payment';
+import { paymentPageRoutes } from './handlers/paymentPages';
 import { reviewsRoutes } from './handlers/reviews';
 import { signInRoutes } from './handlers/signIn';
 import { topicRoutes } from './handlers/topics';
 import { HttpError, errorEnvelope, type Reply, type Route, type StubRequest } from './http';
 import { StubState } from './state';
+import { PAYMENT_PAGES_PATH } from './webPayments';
 
 export interface RecordedRequest {
   method: string;
@@ -177,6 +179,7 @@ function send(res: http.ServerResponse, reply: Reply) {
     'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
+    ...reply.headers,
   });
   res.end(body);
 }
@@ -200,6 +203,7 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
     ...orderRoutes,
     ...paymentRoutes,
     ...gatewayRoutes,
+    ...paymentPageRoutes,
     ...reviewsRoutes(reviewsPath),
     ...pageRoutes,
     // After the delivery tab's route, which it would match too.
@@ -210,6 +214,7 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
     '/admin/',
     '/images/',
     '/gateway/',
+    `${PAYMENT_PAGES_PATH}/`,
     CONTROL_PREFIX,
     `${reviewsPath}/`,
   ];

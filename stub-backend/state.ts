@@ -86,6 +86,15 @@ export const UNVERIFIED_CUSTOMER = {
   lastName: 'Khalil',
   phone: '+971507654321',
 } as const;
+/** A third customer, with a cart and an address, whom Tabby always refuses. */
+export const TABBY_REFUSED_CUSTOMER = {
+  email: 'nadia.saleh@example.com',
+  password: 'Quorvel-fixture-3',
+  firstName: 'Nadia',
+  lastName: 'Saleh',
+  phone: '+971509876543',
+  token: 'stub-customer-token-nadia',
+} as const;
 /** Unlike a guest's seed, so the badges show whose cart and favourites the app reads. */
 export const FIXTURE_CART_PRODUCTS = [5, 8, 11];
 export const FIXTURE_WISHLIST_PRODUCTS = [6];
@@ -253,5 +262,9 @@ export class StubState {
     for (const order of FIXTURE_ORDERS) this.placeOrder(fixture, structuredClone(order));
     fixture.bookings = structuredClone(FIXTURE_BOOKINGS);
     this.addCustomer({ ...UNVERIFIED_CUSTOMER }, seed([], []), false);
+    const { token: refusedToken, ...refused } = TABBY_REFUSED_CUSTOMER;
+    const nadia = this.addCustomer(refused, seed(FIXTURE_CART_PRODUCTS, []));
+    this.issueToken(nadia, refusedToken);
+    nadia.book.addresses = [{ id: this.newAddressId(), ...FIXTURE_ADDRESSES[0]! }];
   }
 }

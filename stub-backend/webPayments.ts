@@ -4,7 +4,9 @@
 // order number is then found by the way's key (card token, Tabby payment id, Tamara order guid).
 import { randomUUID } from 'node:crypto';
 
-import type { Customer } from './state';
+import type { StubOrder } from './orderHistory';
+import { placeCheckoutOrder, refusalsOf } from './placeOrder';
+import type { Customer, StubState } from './state';
 
 /** Where the provider pages and the shop's return pages are served. */
 export const PAYMENT_PAGES_PATH = '/payment-pages';
@@ -23,9 +25,11 @@ export const FIXTURE_CARDS = {
   declined: '4000 0000 0000 0002',
 } as const;
 
+const digitsOf = (number: string) => number.replace(/\s/g, '');
+
 export function cardBehaviour(number: string): CardBehaviour {
-  if (number === FIXTURE_CARDS.paysAfterPage.replace(/ /g, '')) return 'page';
-  if (number === FIXTURE_CARDS.paysAtOnce.replace(/ /g, '')) return 'at once';
+  if (digitsOf(number) === digitsOf(FIXTURE_CARDS.paysAfterPage)) return 'page';
+  if (digitsOf(number) === digitsOf(FIXTURE_CARDS.paysAtOnce)) return 'at once';
   return 'declined';
 }
 
@@ -116,3 +120,11 @@ export class WebPayments {
 }
 
 const orderKey = (c: Customer, way: PaymentWay, key: string) => `${c.id}\n${way}\n${key}`;
+
+/** Places the customer's checkout as a paid order; none when it cannot be placed as it stands. */
+export function placePaidOrder(state: StubState, customer: Customer): StubOrder | undefined {
+  if (refusalsOf(customer).length > 0) return undefined;
+  const order = placeCheckoutOrder(state, customer);
+  order.paymentStatus = 'Paid';
+  return order;
+}

@@ -1,7 +1,7 @@
 // The checkout's payment step: the method saves, the totals, the gateway key and the currency,
-// and the ways of placing an order. Every call needs a signed-in customer. The cash order is
-// placed for real; the other ways' answers are well-formed documents, each in its one handler
-// here to grow into a real order.
+// and the ways of placing an order. Every call needs a signed-in customer. The cash order and a
+// card that needs no page are placed at once; the card, Tabby and Tamara otherwise open a
+// payment session, placed when it is paid on its provider page (paymentPages.ts).
 import { randomUUID } from 'node:crypto';
 
 import { SHIPPING_METHODS } from '../addressBook';
@@ -9,7 +9,8 @@ import { checkoutAmounts, PAYMENT_METHODS, shippingOptionOf, STUB_GATEWAY_KEY } 
 import { checkoutStateData, orderTotalDocument } from '../checkoutDocuments';
 import { formFields, HttpError, ok, parseJsonBody, type Route, type StubRequest } from '../http';
 import { placeCheckoutOrder, refusalsOf } from '../placeOrder';
-import type { Customer } from '../state';
+import { type Customer, TABBY_REFUSED_CUSTOMER } from '../state';
+import { type PaymentWay, placePaidOrder, providerPage } from '../webPayments';
 
 type Build = (c: Customer, r: StubRequest) => unknown;
 
@@ -30,10 +31,6 @@ const checkoutState = (c: Customer, r: StubRequest) => ({
   Message: null,
   ErrorList: [],
 });
-
-/** A page of the stand-in's payment pages, with a session of its own. */
-const paymentPage = (r: StubRequest, way: string) =>
-  `${r.ctx.origin}/payment-pages/${way}?session=${randomUUID()}`;
 
 function saveShippingMethod(c: Customer, r: StubRequest) {
   const option = formFields(r.body).get('shippingoption');
@@ -94,21 +91,49 @@ const completed: Build = (c) => {
   };
 };
 
-const tamaraOrder: Build = (_c, r) => ({
-  paymentInfoModel: {
-    OrderGuid: randomUUID(),
-    CheckoutUrl: paymentPage(r, 'tamara'),
-    Errors: null,
-    CustomProperties: {},
-  },
-  CompleteOrder: true,
-  Message: null,
-  ErrorList: [],
-});
+/** Opens a payment session of the customer's checkout, paid on its provider page. */
+const openSession = (c: Customer, r: StubRequest, way: PaymentWay, key: string) =>
+  r.state.payments.open(way, c, key, r.ctx.lang, checkoutAmounts(c).total);
 
-const cardPayment: Build = (_c, r) => {
-  textMembers(r.body, ['CardToken']);
-  return { status: true, requiresRedirect: true, redirectLink: paymentPage(r, 'checkout') };
+/** The Tamara order: its session's provider page, or the reasons it cannot be placed. */
+const tamaraOrder: Build = (c, r) => {
+  const refusals = refusalsOf(c);
+  const guid = refusals.length === 0 ? randomUUID() : '';
+  const checkoutUrl =
+    refusals.length === 0 ? providerPage(r.ctx.origin, openSession(c, r, 'tamara', guid)) : '';
+  return {
+    paymentInfoModel: {
+      OrderGuid: guid,
+      CheckoutUrl: checkoutUrl,
+      Errors: null,
+      CustomProperties: {},
+    },
+    CompleteOrder: refusals.length === 0,
+    Message: null,
+    ErrorList: refusals,
+  };
+};
+
+const NOT_PAID = { status: false, requiresRedirect: false, redirectLink: null };
+
+/**
+ * Charges a card token the gateway issued, once. Its card decides: the provider page (a card
+ * check), the order placed at once, or a decline; an unknown or spent token is declined.
+ */
+const cardPayment: Build = (c, r) => {
+  const token = textMembers(r.body, ['CardToken']).CardToken as string;
+  const behaviour = r.state.payments.takeCardToken(token);
+  if (behaviour === undefined || behaviour === 'declined' || refusalsOf(c).length > 0) {
+    return NOT_PAID;
+  }
+  if (behaviour === 'page') {
+    const page = providerPage(r.ctx.origin, openSession(c, r, 'checkout', token));
+    return { status: true, requiresRedirect: true, redirectLink: page };
+  }
+  const order = placePaidOrder(r.state, c);
+  if (!order) return NOT_PAID;
+  r.state.payments.recordOrder(c, 'checkout', token, order.id);
+  return { status: true, requiresRedirect: false, redirectLink: null };
 };
 
 const completeApplePay: Build = (_c, r) => {
@@ -116,13 +141,38 @@ const completeApplePay: Build = (_c, r) => {
   return { OrderId: 0 };
 };
 
-const orderIdLookup: Build = (_c, r) => {
-  textMembers(r.body, ['PaymentMethod']);
-  // No order has been paid on a payment page yet.
-  return { orderId: null, status: false };
+const PAYMENT_WAYS: readonly string[] = ['checkout', 'tabby', 'tamara'] satisfies PaymentWay[];
+
+/** The order a web payment placed, found by the way's key; 404 while there is none. */
+const orderIdLookup: Build = (c, r) => {
+  const { Key: key, PaymentMethod: way } = textMembers(r.body, ['PaymentMethod']);
+  const id =
+    typeof key === 'string' && PAYMENT_WAYS.includes(way as string)
+      ? r.state.payments.orderFor(c, way as PaymentWay, key)
+      : undefined;
+  if (id === undefined) throw new HttpError(404, 'No order was placed with this key');
+  return { orderId: id, status: true };
+};
+
+/** The offer of a shopper Tabby will not take: no status, neither product. */
+export const TABBY_REFUSAL_OFFER = {
+  ShowInstallments: false,
+  ShowPayLater: false,
+  InstallmentsRedirectLink: null,
+  PayLaterRedirectLink: null,
+  Status: null,
+  PaymentId: null,
+  SessionId: null,
+  AvailableProducts: null,
+  SelectedProduct: null,
+  Currency: 'AED',
+  Amount: 0,
+  TabbyOrderId: null,
+  RedirectUrl: null,
 };
 
 const tabbyOffer: Build = (c, r) => {
+  if (c.facts.email === TABBY_REFUSED_CUSTOMER.email) return TABBY_REFUSAL_OFFER;
   const session = randomUUID();
   return {
     ShowInstallments: true,
@@ -157,13 +207,24 @@ const TABBY_MEMBERS = [
   'RedirectUrl',
 ] as const;
 
-/** The offer comes back with every member a text; only the installments product is sold. */
-const tabbyConfirmation: Build = (_c, r) => {
+/**
+ * The offer comes back with every member a text; only the installments product is sold. A good
+ * confirmation opens a session, paid on its provider page, whose order the payment id finds.
+ */
+const tabbyConfirmation: Build = (c, r) => {
   const offer = textMembers(r.body, TABBY_MEMBERS);
-  if (offer.SelectedProduct !== 'Installments' || offer.RedirectUrl === '') {
-    return { status: false, requiresRedirect: false, redirectLink: null };
-  }
-  return { status: true, requiresRedirect: true, redirectLink: offer.RedirectUrl };
+  const refused =
+    offer.SelectedProduct !== 'Installments' ||
+    offer.RedirectUrl === '' ||
+    offer.PaymentId === 'null' ||
+    refusalsOf(c).length > 0;
+  if (refused) return NOT_PAID;
+  const session = openSession(c, r, 'tabby', offer.PaymentId as string);
+  return {
+    status: true,
+    requiresRedirect: true,
+    redirectLink: providerPage(r.ctx.origin, session),
+  };
 };
 
 /** A path of a signed-in customer's checkout; a missing or unknown `Token` is refused. */

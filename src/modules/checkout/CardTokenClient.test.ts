@@ -133,6 +133,8 @@ describe('CardTokenClient: the answer', () => {
 describe('a card payment in the log', () => {
   it('holds no card number, security code, holder, key or token', async () => {
     Config.user = new LocalUser(new CustomerInfo(FIXTURE_CUSTOMER.email), FIXTURE_CUSTOMER.token);
+    stub.backend.state.customerByToken(FIXTURE_CUSTOMER.token)!.checkout.paymentMethod =
+      'Payments.CheckoutPayment';
     const printed: string[] = [];
     setLogSink((line) => printed.push(line));
     try {

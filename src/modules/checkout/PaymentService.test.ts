@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { STUB_GATEWAY_KEY } from '../../../stub-backend/checkout';
 import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
+import { FIXTURE_CARDS } from '../../../stub-backend/webPayments';
 import { Config } from '../../config/Config';
 import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { Settings } from '../../config/settings';
@@ -292,7 +293,8 @@ describe('the status rules', () => {
     };
     answer('/api/checkout/tamaraPayment/tamara', 400, JSON.stringify(body));
     const result = await service.verifyTamaraOrder();
-    expect(result.paymentInfoModel.OrderGuid).toBe('guid-400');
+    expect(result).toMatchObject({ status: 400, completeOrder: false });
+    expect(result.confirm.paymentInfoModel.OrderGuid).toBe('guid-400');
     expect(CheckoutSession.tamaraOrderGuid).toBe('guid-400');
     expect(toastList.mock.calls).toEqual([[['Tamara declined the order']]]);
   });
@@ -445,20 +447,22 @@ describe('the log', () => {
       await service.setShippingMethod(express);
       await service.setPaymentMethod(cash, true);
       await service.getOrderTotal();
+      // Both open a payment page on the cart, which the cash order then places.
+      const { confirm: tamara } = await service.verifyTamaraOrder();
+      const cardToken = stub.backend.state.payments.issueCardToken(FIXTURE_CARDS.paysAfterPage);
+      const card = await service.sendCheckoutToken(cardToken);
       await service.verifyCashOrder();
       await service.getOrderId();
-      const tamara = await service.verifyTamaraOrder();
-      const card = await service.sendCheckoutToken('card-token-0001');
       const validation = await service.validateWithCheckout(applePay);
       await service.sendAppleCheckoutToken(validation.token ?? '');
-      await service.getGenericOrderId('checkout', 'card-token-0001');
+      await service.getGenericOrderId('checkout', cardToken);
       const calls = printed.join('\n');
       // Whatever else prints the requests or the results finds them masked as well.
       log(JSON.stringify({ sent, tamara, card, validation }));
 
       const secrets = [
         STUB_GATEWAY_KEY,
-        'card-token-0001',
+        cardToken,
         validation.token,
         applePay.data,
         applePay.signature,

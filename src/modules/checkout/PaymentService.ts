@@ -67,6 +67,12 @@ export interface CashOrderOutcome extends OrderVerdict {
   order: CashOrder;
 }
 
+/** What the backend said to a Tamara order: its status and verdict beside the document. */
+export interface TamaraOutcome extends OrderVerdict {
+  status: number;
+  confirm: TamaraConfirm;
+}
+
 /** A card payment's or Tabby confirmation's answer: decoded first, kept only on HTTP 200. */
 export function paymentOutcome(answer: HttpAnswer): PaymentSuccess {
   const doc = paymentSuccessFromJson(answer.body);
@@ -164,14 +170,19 @@ export class PaymentService {
     return doc;
   }
 
-  /** Starts a Tamara payment; keeps its order guid whatever the status. */
-  async verifyTamaraOrder(): Promise<TamaraConfirm> {
+  /**
+   * Starts a Tamara payment; keeps its order guid whatever the status. The document comes back
+   * decoded whatever the status, with the status and the verdict: only a 200 that is not
+   * refused may open the payment page.
+   */
+  async verifyTamaraOrder(): Promise<TamaraOutcome> {
     const answer = await Config.client.post(TAMARA_PATH, await readHeaders(), undefined, QUIET);
-    const doc = tamaraConfirmFromJson(answer.body);
-    registerSecret(doc.paymentInfoModel.CheckoutUrl);
-    CheckoutSession.tamaraOrderGuid = doc.paymentInfoModel.OrderGuid;
-    showRefusal(orderVerdictOf(answer.body));
-    return doc;
+    const confirm = tamaraConfirmFromJson(answer.body);
+    registerSecret(confirm.paymentInfoModel.CheckoutUrl);
+    CheckoutSession.tamaraOrderGuid = confirm.paymentInfoModel.OrderGuid;
+    const verdict = orderVerdictOf(answer.body);
+    showRefusal(verdict);
+    return { ...verdict, status: answer.status, confirm };
   }
 
   /** Pays with the gateway's card token. */

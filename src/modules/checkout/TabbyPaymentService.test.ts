@@ -51,6 +51,9 @@ describe('the offer', () => {
 
 describe('the confirmation', () => {
   it('keeps the payment id, then posts the offer back as texts', async () => {
+    // The stand-in takes a confirmation of a checkout that chose Tabby.
+    stub.backend.state.customerByToken(FIXTURE_CUSTOMER.token)!.checkout.paymentMethod =
+      'Payments.TabbyPayment';
     const offer = await service.getTabby();
     const { kind, link } = tabbyChoice(TABBY_INSTALLMENTS, offer);
     const outcome = await service.setTabby(kind, link, offer);
@@ -73,10 +76,11 @@ describe('the confirmation', () => {
       TabbyOrderId: 'null',
       RedirectUrl: offer.InstallmentsRedirectLink,
     });
+    // The stand-in answers with the provider page of the payment session it opened.
     expect(outcome).toEqual({
       status: true,
       requiresRedirect: true,
-      redirectLink: offer.InstallmentsRedirectLink,
+      redirectLink: expect.stringMatching(`^${stub.backend.url}/payment-pages/provider/`),
     });
   });
 

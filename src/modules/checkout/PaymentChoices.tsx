@@ -7,6 +7,8 @@ import { useScreen } from '../../components/useScreen';
 import { tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
 import { feeText } from './feeText';
+import { isCard, TABBY } from './paymentArgument';
+import { PaymentCardForm } from './PaymentCardForm';
 import type { PaymentController } from './PaymentController';
 
 // The choices of the payment page: where the order goes, how it is shipped and paid, and the
@@ -102,6 +104,33 @@ export const PaymentChoices = observer(function PaymentChoices({ c }: PartProps)
       chosen={c.selectedPaymentMethod}
       onChoose={(m) => c.choosePaymentMethod(m)}
     />
+  );
+});
+
+/** The card form, while the card is the chosen way to pay. */
+export const CardChoice = observer(function CardChoice({ c }: PartProps) {
+  return isCard(c.selectedPaymentMethod) ? <PaymentCardForm form={c.card} /> : null;
+});
+
+/** Tabby's products, while Tabby is the chosen way to pay and has not refused the shopper. */
+export const TabbyChoices = observer(function TabbyChoices({ c }: PartProps) {
+  const { tabby } = c;
+  if (c.selectedPaymentMethod.PaymentMethodSystemName !== TABBY || !tabby.isTabbyAvailable) {
+    return null;
+  }
+  return (
+    <>
+      <Band />
+      <ChoiceList
+        testID="tabby-products"
+        rowTestID="tabby-product"
+        heading={tr('Choose one of tabby products')}
+        items={tabby.tabbyProducts}
+        label={(product) => product}
+        chosen={tabby.selectedTabbyProduct}
+        onChoose={(product) => tabby.chooseProduct(product)}
+      />
+    </>
   );
 });
 

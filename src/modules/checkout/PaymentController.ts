@@ -8,10 +8,13 @@ import { Controller } from '../../core/registry';
 import type { Address } from '../addresses/addressesModel';
 import { blankShippingMethod, type ShippingMethod } from '../addresses/shippingMethodModel';
 import { CartController } from '../cart/CartController';
+import { CardForm } from './cardForm';
 import { emptyOrderTotal, type OrderTotal } from './orderTotalModel';
-import { CASH, isCard, paymentArgumentOf } from './paymentArgument';
+import { CARD, CASH, isCard, paymentArgumentOf, TABBY, TAMARA } from './paymentArgument';
 import { blankPaymentMethod, type PaymentMethod, type PaymentMethods } from './paymentMethodsModel';
 import { PaymentService } from './PaymentService';
+import { TabbyState } from './tabbyState';
+import { payByCard, payByTabby, payByTamara, type PaymentWayHost } from './webPaymentWays';
 
 export const SHIPPING_SELECTED = 'Shipping method has been selected';
 export const PAYMENT_SELECTED = 'Payment method has been selected';
@@ -24,6 +27,8 @@ interface ChoiceSave {
   settle: (saved: boolean) => void;
   logEvent: () => Promise<void>;
   confirmation: string;
+  /** Runs last, whatever the outcome. */
+  after?: () => Promise<void>;
 }
 
 /** Why the page cannot offer a checkout at all: no usable argument, or nothing to choose. */
@@ -38,7 +43,7 @@ export type Unavailable = 'argument' | 'shipping' | 'payment';
  * always follow the latest choice. A failed save puts the choice back on what the backend saved
  * last, and the order is placed only when what the page shows is what the backend holds.
  */
-export class PaymentController extends Controller {
+export class PaymentController extends Controller implements PaymentWayHost {
   isLoading = true;
   /** A start step failed: the page offers to go on from it. */
   startFailed = false;
@@ -65,6 +70,9 @@ export class PaymentController extends Controller {
   /** Saves and totals loads asked for and not yet ended. */
   writes = 0;
   paymentService = new PaymentService();
+  /** The card as typed, for this opening only. */
+  readonly card = new CardForm();
+  readonly tabby = new TabbyState();
 
   private queue: Promise<unknown> = Promise.resolve();
   private nextStartStep = 0;
@@ -129,6 +137,7 @@ export class PaymentController extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    this.card.clear();
   }
 
   /** Runs the start from the step that has not yet succeeded (the first, or the failed one). */
@@ -236,7 +245,6 @@ export class PaymentController extends Controller {
   setPaymentMethods(): Promise<boolean> {
     const method = this.selectedPaymentMethod;
     const points = this.useRewardPoints;
-    // The Tabby check of the chosen method joins this save, with the Tabby way.
     return this.saveInTurn({
       what: 'the payment save',
       send: () => this.paymentService.setPaymentMethod(method, points),
@@ -256,6 +264,7 @@ export class PaymentController extends Controller {
       },
       logEvent: () => this.googleAddPaymentInfo(method.Name),
       confirmation: PAYMENT_SELECTED,
+      after: () => this.tabby.check(method),
     });
   }
 
@@ -280,6 +289,7 @@ export class PaymentController extends Controller {
         // During the start a failed save stops it with a retry instead.
         Feedback.showToast(ERROR_TRY_AGAIN);
       }
+      await save.after?.();
       return saved;
     });
   }
@@ -325,8 +335,14 @@ export class PaymentController extends Controller {
   /** The ways of placing an order, by the chosen method's system name. */
   private readonly ways: Readonly<Record<string, () => Promise<void>>> = {
     [CASH]: () => this.verifyCashOrder(),
-    // The card, Tabby and Tamara ways come with the web payment page.
+    [CARD]: () => payByCard(this),
+    [TABBY]: () => payByTabby(this),
+    [TAMARA]: () => payByTamara(this),
   };
+
+  setCharging(on: boolean): void {
+    runInAction(() => (this.isLoading = on));
+  }
 
   /** Place Order. Taps while an order is being placed are ignored. */
   async placeOrder(): Promise<void> {

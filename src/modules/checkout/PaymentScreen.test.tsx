@@ -148,3 +148,52 @@ describe('the payment page', () => {
     expect(Registry.find(PaymentController)).toBeUndefined();
   });
 });
+
+describe('the card form and the Tabby list', () => {
+  const choose = async (row: number) => {
+    fireEvent.press(screen.getByTestId(`payment-method-${row}`));
+    await waitFor(() =>
+      expect(screen.getByTestId(`payment-method-${row}`).props.accessibilityState.checked).toBe(
+        true,
+      ),
+    );
+  };
+
+  it('the card form shapes what is typed, hides the code, and keeps the card when it goes', async () => {
+    await openedPage();
+    expect(screen.queryByTestId('card-form')).toBeNull();
+    await choose(1);
+    const typed: [string, string, string][] = [
+      ['card-number', '4242424242424242', '4242 4242 4242 4242'],
+      ['card-expiry', '0729', '07/29'],
+      ['card-cvv', '73712', '7371'],
+      ['card-holder', 'Layla Haddad', 'Layla Haddad'],
+    ];
+    for (const [testID, text, shown] of typed) {
+      const field = screen.getByTestId(testID);
+      expect(field.props).toMatchObject({ autoComplete: 'off', autoCorrect: false });
+      fireEvent.changeText(field, text);
+      expect(screen.getByTestId(testID).props.value).toBe(shown);
+    }
+    expect(screen.getByTestId('card-cvv').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('card-number').props.placeholder).toBe('XXXX XXXX XXXX XXXX');
+
+    await choose(0);
+    expect(screen.queryByTestId('card-form')).toBeNull();
+    await choose(1);
+    expect(screen.getByTestId('card-expiry').props.value).toBe('07/29');
+  });
+
+  it('the Tabby list shows for Tabby, and takes its product', async () => {
+    await openedPage();
+    await choose(2);
+    expect(texts('tabby-products')).toEqual([
+      'Choose one of tabby products',
+      'Pay in 4 installment',
+    ]);
+    fireEvent.press(screen.getByTestId('tabby-product-0'));
+    expect(screen.getByTestId('tabby-product-0').props.accessibilityState.checked).toBe(true);
+    await choose(3);
+    expect(screen.queryByTestId('tabby-products')).toBeNull();
+  });
+});

@@ -11,9 +11,11 @@ import { tr } from '../../lang/LocalizationService';
 import {
   AddressPanel,
   Band,
+  CardChoice,
   PaymentChoices,
   RewardPointsChoice,
   ShippingChoices,
+  TabbyChoices,
 } from './PaymentChoices';
 import { PaymentController, type Unavailable } from './PaymentController';
 import { PaymentTotals, PlaceOrderButton } from './PaymentTotals';
@@ -72,7 +74,8 @@ function PaymentPage({ c }: PartProps) {
       <Band />
       <Section>
         <PaymentChoices c={c} />
-        {/* The card form and the Tabby list come here, with the web payment page. */}
+        <CardChoice c={c} />
+        <TabbyChoices c={c} />
         <RewardPointsChoice c={c} />
         <PaymentTotals c={c} />
       </Section>

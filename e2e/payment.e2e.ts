@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { arSY, enUS } from '../src/lang/texts';
 import { FIXTURE_CUSTOMER } from '../stub-backend/state';
+import { openPayment, until } from './checkoutSteps';
 import { type Harness, openApp, openNamedRoute, screenshot, startHarness } from './harness';
 
 let h: Harness;
@@ -23,28 +24,9 @@ const textOf = async (target: Locator) => (await target.innerText()).split('\n')
 const valueOf = (payment: Locator, row: string) =>
   payment.getByTestId(`total-${row}-value`).innerText();
 
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
 /** The order total the page shows reaches `total`. */
 const totalBecomes = (payment: Locator, total: string) =>
   until(async () => (await valueOf(payment, 'order')) === total, `the total ${total}`);
-
-/** From the home page through the cart's CHECKOUT and the address step's Review and Pay. */
-async function openPayment(page: Page): Promise<Locator> {
-  await page.getByTestId('header-cart').click();
-  await page.getByTestId('cart-screen').getByTestId('cart-line-1').waitFor();
-  await page.getByTestId('cart-checkout').click();
-  await page.getByTestId('choose-address').getByTestId('review-and-pay').click();
-  const payment = page.getByTestId('payment-screen');
-  await payment.getByTestId('payment-totals').waitFor();
-  return payment;
-}
 
 for (const lang of ['en', 'ar'] as const) {
   test(`a signed-in shopper pays cash on delivery (${lang})`, async () => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { textStyles } from '../../components/textStyles';
+import { isRtl } from '../../lang/LocalizationService';
 import { useScreen } from '../../components/useScreen';
 import { Colors } from '../../theme/colors';
 import type { CardField, CardForm } from './cardForm';
@@ -31,7 +32,16 @@ function CardInput({ testID, label, hint, value, onChange, numeric, hidden }: Fi
   const { w, h } = useScreen();
   return (
     <View style={[styles.field, { marginTop: h(16), height: h(48) }]}>
-      <Text style={[textStyles.regular, styles.label, { fontSize: w(10) }]}>{label}</Text>
+      <Text
+        style={[
+          textStyles.regular,
+          styles.label,
+          isRtl() ? styles.right : styles.left,
+          { fontSize: w(10) },
+        ]}
+      >
+        {label}
+      </Text>
       <TextInput
         {...NO_MEMORY}
         testID={testID}
@@ -88,13 +98,15 @@ const styles = StyleSheet.create({
   label: {
     position: 'absolute',
     top: -8,
-    start: 8,
     paddingHorizontal: 4,
     backgroundColor: Colors.white,
     color: Colors.grey,
   },
   // Card numbers and dates read left to right in both languages.
   input: { padding: 0, borderWidth: 0, textAlign: 'left', writingDirection: 'ltr' },
+  // The web does not flip start and end with the page's direction.
+  left: { left: 8 },
+  right: { right: 8 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
 });

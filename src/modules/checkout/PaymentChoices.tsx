@@ -114,6 +114,7 @@ export const CardChoice = observer(function CardChoice({ c }: PartProps) {
 
 /** Tabby's products, while Tabby is the chosen way to pay and has not refused the shopper. */
 export const TabbyChoices = observer(function TabbyChoices({ c }: PartProps) {
+  const { W } = useScreen();
   const { tabby } = c;
   if (c.selectedPaymentMethod.PaymentMethodSystemName !== TABBY || !tabby.isTabbyAvailable) {
     return null;
@@ -121,15 +122,17 @@ export const TabbyChoices = observer(function TabbyChoices({ c }: PartProps) {
   return (
     <>
       <Band />
-      <ChoiceList
-        testID="tabby-products"
-        rowTestID="tabby-product"
-        heading={tr('Choose one of tabby products')}
-        items={tabby.tabbyProducts}
-        label={(product) => product}
-        chosen={tabby.selectedTabbyProduct}
-        onChoose={(product) => tabby.chooseProduct(product)}
-      />
+      <View style={{ paddingHorizontal: 0.05 * W }}>
+        <ChoiceList
+          testID="tabby-products"
+          rowTestID="tabby-product"
+          heading={tr('Choose one of tabby products')}
+          items={tabby.tabbyProducts}
+          label={(product) => product}
+          chosen={tabby.selectedTabbyProduct}
+          onChoose={(product) => tabby.chooseProduct(product)}
+        />
+      </View>
     </>
   );
 });

@@ -75,7 +75,9 @@ function PaymentPage({ c }: PartProps) {
       <Section>
         <PaymentChoices c={c} />
         <CardChoice c={c} />
-        <TabbyChoices c={c} />
+      </Section>
+      <TabbyChoices c={c} />
+      <Section>
         <RewardPointsChoice c={c} />
         <PaymentTotals c={c} />
       </Section>

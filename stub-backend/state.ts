@@ -86,7 +86,7 @@ export const UNVERIFIED_CUSTOMER = {
   lastName: 'Khalil',
   phone: '+971507654321',
 } as const;
-/** A third customer, with a cart and an address, whom Tabby always refuses. */
+/** A third customer, with a cart but no address, whom Tabby always refuses. */
 export const TABBY_REFUSED_CUSTOMER = {
   email: 'nadia.saleh@example.com',
   password: 'Quorvel-fixture-3',
@@ -263,8 +263,6 @@ export class StubState {
     fixture.bookings = structuredClone(FIXTURE_BOOKINGS);
     this.addCustomer({ ...UNVERIFIED_CUSTOMER }, seed([], []), false);
     const { token: refusedToken, ...refused } = TABBY_REFUSED_CUSTOMER;
-    const nadia = this.addCustomer(refused, seed(FIXTURE_CART_PRODUCTS, []));
-    this.issueToken(nadia, refusedToken);
-    nadia.book.addresses = [{ id: this.newAddressId(), ...FIXTURE_ADDRESSES[0]! }];
+    this.issueToken(this.addCustomer(refused, seed(FIXTURE_CART_PRODUCTS, [])), refusedToken);
   }
 }

@@ -1,3 +1,4 @@
+import { FIXTURE_ADDRESSES } from '../../../stub-backend/addressBook';
 import { EMPTY_CART } from '../../../stub-backend/placeOrder';
 import { FIXTURE_CUSTOMER, TABBY_REFUSED_CUSTOMER } from '../../../stub-backend/state';
 import { FIXTURE_CARDS } from '../../../stub-backend/webPayments';
@@ -47,6 +48,14 @@ beforeEach(() => {
   offNamed.mockClear();
 });
 afterAll(() => Feedback.dismiss());
+
+/** Signed in as the customer Tabby refuses, with an address to check out to. */
+function signInRefused(): void {
+  signIn(TABBY_REFUSED_CUSTOMER.token);
+  const { state } = stub.backend;
+  const nadia = customerOf(TABBY_REFUSED_CUSTOMER.token);
+  nadia.book.addresses = [{ id: state.newAddressId(), ...FIXTURE_ADDRESSES[0]! }];
+}
 
 /** A started payment step with `systemName` chosen and saved, and nothing recorded yet. */
 async function chosen(systemName: string, edit?: (m: PaymentMethodModel) => void) {
@@ -170,7 +179,7 @@ describe('the Tabby check after a payment save', () => {
     ['named in English', undefined],
     ['named in Arabic', arabicName],
   ])('a refusal of the method %s takes Tabby away for the opening', async (_label, edit) => {
-    signIn(TABBY_REFUSED_CUSTOMER.token);
+    signInRefused();
     const c = await chosen(CARD, edit);
     const tabby = c.offeredPaymentMethods.find((m) => m.PaymentMethodSystemName === TABBY)!;
     c.choosePaymentMethod(tabby);
@@ -198,7 +207,7 @@ describe('the Tabby check after a payment save', () => {
     ['not JSON', { nonJson: true }],
   ])('an offer %s refuses nothing', async (_label, rule) => {
     // Tabby would refuse this customer, had the offer come.
-    signIn(TABBY_REFUSED_CUSTOMER.token);
+    signInRefused();
     stub.backend.fail({ path: TABBY_OFFER, times: 1, ...rule });
     const c = await chosen(TABBY);
     expect(stub.backend.requests.filter((r) => r.path === TABBY_OFFER)).toHaveLength(1);

@@ -30,7 +30,14 @@ config.cacheStores = [new FileStore({ root: path.join(cacheRoot, settingsKey) })
 
 // zod's index re-exports all its locales (about 40 KiB gzipped) though the app reads English only.
 const zodLocales = `${path.sep}zod${path.sep}v4${path.sep}locales${path.sep}index.`;
+// @rnw-community/react-native-payments needs a helper that the @rnw-community/shared served here
+// lacks: its imports of that package get src/platform/paymentsShared.ts, which adds it.
+const PAYMENTS_DIR = `${path.sep}node_modules${path.sep}@rnw-community${path.sep}react-native-payments${path.sep}`;
+const PAYMENTS_SHARED = path.join(__dirname, 'src', 'platform', 'paymentsShared.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@rnw-community/shared' && context.originModulePath.includes(PAYMENTS_DIR)) {
+    return { type: 'sourceFile', filePath: PAYMENTS_SHARED };
+  }
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath.includes(zodLocales)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.zod-locales.js') };

@@ -10,6 +10,13 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 const EXPO_CLI = path.join(__dirname, 'node_modules', 'expo', 'bin', 'cli');
+const AUTOLINKING = path.join(
+  __dirname,
+  'node_modules',
+  'expo-modules-autolinking',
+  'bin',
+  'expo-modules-autolinking.js',
+);
 
 type Tag = { $: Record<string, string> } & Record<string, unknown>;
 interface Introspected {
@@ -65,6 +72,7 @@ beforeAll(async () => {
       EXPO_PUBLIC_ANDROID_GOOGLE_SERVICES_FILE: GOOGLE_SERVICES_JSON,
       EXPO_PUBLIC_IOS_GOOGLE_SERVICES_FILE: GOOGLE_SERVICE_PLIST,
       EXPO_PUBLIC_WEB_VIEW_CAPTURE: 'camera',
+      EXPO_PUBLIC_APPLE_MERCHANT_ID: 'merchant.com.example.device',
     }),
     introspect({}),
   ]);
@@ -191,5 +199,32 @@ describe('capture devices for the web view', () => {
     expect('NSMicrophoneUsageDescription' in c._internal.modResults.ios.infoPlist).toBe(
       wanted.microphone,
     );
+  });
+});
+
+describe('Apple Pay', () => {
+  it.each([
+    ['the setting', () => device, 'merchant.com.example.device'],
+    ['the dummy default', () => plain, 'merchant.com.example.shop'],
+  ])('declares the merchant identifier of %s', (_n, config, merchant) => {
+    expect(
+      config()._internal.modResults.ios.entitlements['com.apple.developer.in-app-payments'],
+    ).toEqual([merchant]);
+  });
+
+  type Linked = { packageName: string; pods?: { podName: string }[]; modules: unknown[] };
+  const linked = async (platform: string): Promise<Linked[]> => {
+    const args = [AUTOLINKING, 'resolve', '--platform', platform, '--json'];
+    const { stdout } = await run(process.execPath, args, { cwd: __dirname });
+    return (JSON.parse(stdout) as { modules: Linked[] }).modules;
+  };
+
+  it("links the in-repo button module into iOS builds only, with PassKit's button view", async () => {
+    const [apple, android] = await Promise.all([linked('apple'), linked('android')]);
+    expect(apple.find((m) => m.packageName === 'apple-pay-button')).toMatchObject({
+      pods: [{ podName: 'ApplePayButton' }],
+      modules: [expect.objectContaining({ class: 'ApplePayButtonModule' })],
+    });
+    expect(android.map((m) => m.packageName)).not.toContain('apple-pay-button');
   });
 });

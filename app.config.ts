@@ -120,6 +120,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-notifications',
       { icon: './assets/images/icon.jpg', enableBackgroundRemoteNotifications: true },
     ],
+    // Apple Pay: the merchant identifier entitlement (and, on Android, Google Pay's manifest
+    // entries, which the package's plugin always writes).
+    [
+      '@rnw-community/react-native-payments',
+      {
+        merchantIdentifier: env('EXPO_PUBLIC_APPLE_MERCHANT_ID', 'merchant.com.example.shop'),
+        supportedNetworks: ['amex', 'visa', 'masterCard'],
+      },
+    ],
     ...firebasePlugins,
     '@react-native-firebase/messaging',
     // React Native Firebase takes the Firebase iOS SDK as Swift packages, which need dynamic

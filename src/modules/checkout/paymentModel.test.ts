@@ -1,6 +1,7 @@
 import { DecodeError } from '../../core/decode';
 import {
   applePayCheckoutFromToken,
+  applePayCheckoutOf,
   applePayOrderFromJson,
   applePayValidationFromJson,
   checkoutKeyFromJson,
@@ -196,8 +197,14 @@ describe('the Apple Pay token from the sheet', () => {
     paymentMethod: { network: 'Visa' },
   });
 
-  it('gives the parts the gateway takes', () => {
-    expect(applePayCheckoutFromToken(json(token()))).toEqual({
+  // The native sheet gives the token as an object, a token written as text is read the same.
+  const readers: [string, (t: Raw) => unknown][] = [
+    ['object', (t) => applePayCheckoutOf(t)],
+    ['text', (t) => applePayCheckoutFromToken(JSON.stringify(t))],
+  ];
+
+  it.each(readers)('gives the parts the gateway takes, from the %s', (_form, read) => {
+    expect(read(token())).toEqual({
       type: 'applepay',
       version: 'EC_v1',
       data: 'encrypted-payment-data',
@@ -211,13 +218,19 @@ describe('the Apple Pay token from the sheet', () => {
   it.each<[string, (t: Raw) => void, RegExp]>([
     ['no signature', (t) => delete t.signature, /signature/],
     ['null data', (t) => (t.data = null), /data/],
+    ['empty data', (t) => (t.data = ''), /data/],
     ['no header', (t) => delete t.header, /header/],
     ['no transaction id', (t) => delete t.header.transactionId, /header\.transactionId/],
+    ['an empty ephemeral key', (t) => (t.header.ephemeralPublicKey = ''), /ephemeralPublicKey/],
+    ['no key hash', (t) => delete t.header.publicKeyHash, /header\.publicKeyHash/],
     ['a numeric version', (t) => (t.version = 1), /version/],
-  ])('fails on a token with %s, naming the part', (_label, edit, part) => {
-    const text = json(token(), edit);
-    expect(() => applePayCheckoutFromToken(text)).toThrow(DecodeError);
-    expect(() => applePayCheckoutFromToken(text)).toThrow(part);
+  ])('fails on a token with %s, naming the part', (_label, edit, name) => {
+    const t = token();
+    edit(t);
+    for (const [, read] of readers) {
+      expect(() => read(t)).toThrow(DecodeError);
+      expect(() => read(t)).toThrow(name);
+    }
   });
 });
 

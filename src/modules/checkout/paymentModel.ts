@@ -6,6 +6,7 @@ import {
   anyList,
   customProperties,
   dateText,
+  decodeValue,
   decodeWith,
   int,
 } from '../../core/decode';
@@ -77,23 +78,42 @@ export const ApplePayCheckoutSchema = z.object({
 });
 export type ApplePayCheckout = z.output<typeof ApplePayCheckoutSchema>;
 
-/** The payment token as the Apple Pay sheet gives it, as JSON text. */
+// A part left empty (PassKit gives empty parts for a token without payment data) counts as
+// missing: no gateway takes it.
+const part = () => z.string().min(1);
+
+/** The payment token as the Apple Pay sheet gives it. */
 const ApplePayTokenSchema = z.object({
-  version: z.string(),
-  data: z.string(),
-  signature: z.string(),
+  version: part(),
+  data: part(),
+  signature: part(),
   header: z.object({
-    ephemeralPublicKey: z.string(),
-    publicKeyHash: z.string(),
-    transactionId: z.string(),
+    ephemeralPublicKey: part(),
+    publicKeyHash: part(),
+    transactionId: part(),
   }),
 });
 
+const checkoutOf = ({
+  version,
+  data,
+  signature,
+  header,
+}: z.output<typeof ApplePayTokenSchema>): ApplePayCheckout => ({
+  type: 'applepay',
+  version,
+  data,
+  signature,
+  ...header,
+});
+
 /** Reads the sheet's token; a token that lacks a part fails here, before anything is sent. */
-export function applePayCheckoutFromToken(text: string): ApplePayCheckout {
-  const { version, data, signature, header } = decodeWith(ApplePayTokenSchema, text);
-  return { type: 'applepay', version, data, signature, ...header };
-}
+export const applePayCheckoutOf = (token: unknown): ApplePayCheckout =>
+  checkoutOf(decodeValue(ApplePayTokenSchema, token));
+
+/** The same, of the token written as JSON text. */
+export const applePayCheckoutFromToken = (text: string): ApplePayCheckout =>
+  checkoutOf(decodeWith(ApplePayTokenSchema, text));
 
 /** The backend's answer to a charged Apple Pay token: the number of the new order. */
 export const ApplePayOrderSchema = z.object({ OrderId: int() });

@@ -5,6 +5,7 @@ import type { HeaderPairs } from '../src/core/http';
 import { ordersFromJson } from '../src/modules/account/ordersModel';
 import { paymentMethodsFromJson } from '../src/modules/checkout/paymentMethodsModel';
 import { PaymentService } from '../src/modules/checkout/PaymentService';
+import { STAND_IN_APPLE_PAY_DATA } from '../src/platform/standInApplePay';
 import { withStubBackend } from '../src/testing/stubBackend';
 import { SHIPPING_METHODS } from './addressBook';
 import {
@@ -296,13 +297,16 @@ describe('the cash order', () => {
 });
 
 describe('the card gateway', () => {
-  const token = {
-    type: 'applepay',
+  const token = { type: 'applepay', token_data: STAND_IN_APPLE_PAY_DATA };
+  const otherData = {
+    ...token,
+    token_data: { ...STAND_IN_APPLE_PAY_DATA, data: 'b3RoZXIgcGF5bWVudCBkYXRh' },
+  };
+  const otherHeader = {
+    ...token,
     token_data: {
-      version: 'EC_v1',
-      data: 'd',
-      signature: 's',
-      header: { ephemeralPublicKey: 'e', publicKeyHash: 'h', transactionId: 't' },
+      ...STAND_IN_APPLE_PAY_DATA,
+      header: { ...STAND_IN_APPLE_PAY_DATA.header, transactionId: '0ther' },
     },
   };
   const gateway = (authorization?: string): HeaderPairs =>
@@ -314,6 +318,9 @@ describe('the card gateway', () => {
     ['the key without "Bearer"', 401, STUB_GATEWAY_KEY, token],
     ['another key', 401, 'Bearer pk_other', token],
     ['a token without its parts', 422, `Bearer ${STUB_GATEWAY_KEY}`, { ...token, token_data: {} }],
+    ['other payment data', 422, `Bearer ${STUB_GATEWAY_KEY}`, otherData],
+    ['another transaction', 422, `Bearer ${STUB_GATEWAY_KEY}`, otherHeader],
+    ['another type', 422, `Bearer ${STUB_GATEWAY_KEY}`, { ...token, type: 'googlepay' }],
   ])('answers %s with %i', async (_label, status, authorization, body) => {
     for (const path of [GATEWAY_LIVE_PATH, GATEWAY_SANDBOX_PATH]) {
       expect((await post(path, body, gateway(authorization))).status).toBe(status);

@@ -2,6 +2,7 @@
 // and the customer store. Every new guest key starts from the same seed and the fixture customer
 // from its own, so tests can count on the badges without preparing anything.
 import { type AddressBookState, emptyBook, FIXTURE_ADDRESSES } from './addressBook';
+import { ApplePayTokens } from './applePayTokens';
 import { CURRENCIES, LANGUAGES, MAX_LINE_QUANTITY } from './catalog';
 import { type CheckoutChoices, noCheckoutChoices } from './checkout';
 import { HttpError } from './http';
@@ -132,6 +133,7 @@ export class StubState {
   reviews: SubmittedReview[] = [];
   /** Card tokens, web payment sessions and the orders they placed. */
   readonly payments = new WebPayments();
+  readonly applePayTokens = new ApplePayTokens();
 
   constructor() {
     this.reset();
@@ -255,6 +257,7 @@ export class StubState {
     this.nextOrderNumber = FIRST_ORDER_NUMBER;
     this.reviews = [];
     this.payments.reset();
+    this.applePayTokens.reset();
     const { token, ...facts } = FIXTURE_CUSTOMER;
     const fixture = this.addCustomer(facts, seed(FIXTURE_CART_PRODUCTS, FIXTURE_WISHLIST_PRODUCTS));
     this.issueToken(fixture, token);

@@ -1,17 +1,13 @@
-// The card gateway's tokens endpoint, live and sandbox: it turns a card, or an Apple Pay token,
-// into a gateway token. The request record tells which environment a call went to.
+// The card gateway's tokens endpoint, live and sandbox: it turns a card, or the stand-in sheet's
+// Apple Pay token, into a gateway token. The request record tells which environment a call went to.
 import { randomUUID } from 'node:crypto';
 
+import { isStandInPaymentData } from '../applePayTokens';
 import { STUB_GATEWAY_KEY } from '../checkout';
 import { parseJsonBody, type Reply, type Route, type StubRequest } from '../http';
 
 export const GATEWAY_LIVE_PATH = '/gateway/tokens';
 export const GATEWAY_SANDBOX_PATH = '/gateway/sandbox/tokens';
-
-const texts = (value: unknown, names: string[]) =>
-  value !== null &&
-  typeof value === 'object' &&
-  names.every((n) => typeof (value as Record<string, unknown>)[n] === 'string');
 
 const refusal = (status: number, errorType: string): Reply => ({
   status,
@@ -94,15 +90,10 @@ function exchange(r: StubRequest): Reply {
     token_data?: Record<string, unknown>;
   } | null;
   if (body?.type === 'card') return cardToken(r, body);
-  const data = body?.token_data;
-  if (
-    body?.type !== 'applepay' ||
-    !texts(data, ['version', 'data', 'signature']) ||
-    !texts(data?.header, ['ephemeralPublicKey', 'publicKeyHash', 'transactionId'])
-  ) {
+  if (body?.type !== 'applepay' || !isStandInPaymentData(body.token_data)) {
     return refusal(422, 'token_data_invalid');
   }
-  return issued('applepay', `tok_${randomUUID().replace(/-/g, '')}`);
+  return issued('applepay', r.state.applePayTokens.issue());
 }
 
 export const gatewayRoutes: Route[] = [GATEWAY_LIVE_PATH, GATEWAY_SANDBOX_PATH].map((path) => ({

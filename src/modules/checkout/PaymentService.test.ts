@@ -9,13 +9,14 @@ import { DecodeError } from '../../core/decode';
 import { Feedback } from '../../core/feedback';
 import { HttpStatusError, NetworkError } from '../../core/http';
 import { log, setLogSink } from '../../core/log';
+import { STAND_IN_APPLE_PAY_DATA } from '../../platform/standInApplePay';
 import { recordingStub, type Sent } from '../../testing/recording';
 import { withStubBackend } from '../../testing/stubBackend';
 import type { ShippingMethod } from '../addresses/shippingMethodModel';
 import { cashOrderDocument, orderTotalDocument, paymentMethod } from './checkoutFixtures';
 import { CheckoutSession } from './CheckoutSession';
 import type { PaymentMethod } from './paymentMethodsModel';
-import type { ApplePayCheckout } from './paymentModel';
+import { type ApplePayCheckout, applePayCheckoutOf } from './paymentModel';
 import { PaymentService } from './PaymentService';
 
 jest.mock('../../platform/deviceId', () => ({ platformDeviceId: async () => 'device-1' }));
@@ -41,15 +42,8 @@ const express: ShippingMethod = {
   Fee: 'AED 35.50',
 };
 const cash = paymentMethod('Payments.CashOnDelivery', 'Cash On Delivery') as PaymentMethod;
-const applePay: ApplePayCheckout = {
-  type: 'applepay',
-  version: 'EC_v1',
-  data: 'apple-pay-encrypted-data-0001',
-  signature: 'apple-pay-signature-0001',
-  ephemeralPublicKey: 'ephemeral-key-0001',
-  publicKeyHash: 'key-hash-0001',
-  transactionId: 'transaction-0001',
-};
+// The stand-in gateway exchanges only the stand-in sheet's payment data.
+const applePay = applePayCheckoutOf(STAND_IN_APPLE_PAY_DATA);
 const withKey = () => (CheckoutSession.checkoutPublicKey = STUB_GATEWAY_KEY);
 
 /** Answers the next request to `path` with `status` and `body`. */
@@ -112,9 +106,11 @@ describe('each call: method, address and the exact body', () => {
       exchange,
       'POST',
       '/gateway/tokens',
-      '{"type":"applepay","token_data":{"version":"EC_v1","data":"apple-pay-encrypted-data-0001",' +
-        '"signature":"apple-pay-signature-0001","header":{"ephemeralPublicKey":"ephemeral-key-0001",' +
-        '"publicKeyHash":"key-hash-0001","transactionId":"transaction-0001"}}}',
+      '{"type":"applepay","token_data":{"version":"EC_v1",' +
+        '"data":"c3RhbmQtaW4gQXBwbGUgUGF5IHBheW1lbnQgZGF0YQ==","signature":"c3RhbmQtaW4gc2lnbmF0dXJl",' +
+        '"header":{"ephemeralPublicKey":"c3RhbmQtaW4gZXBoZW1lcmFsIGtleQ==",' +
+        '"publicKeyHash":"c3RhbmQtaW4ga2V5IGhhc2g=",' +
+        '"transactionId":"5374616e642d696e205472616e73616374696f6e"}}}',
     ],
     [
       'the Apple Pay completion',

@@ -36,18 +36,24 @@ if (!bundleHolds(outDir, storeUrl)) {
   process.exit(1);
 }
 
-// Firebase runs on native builds only: a React Native Firebase package imported outside a
-// `.native.ts` file drags the whole Firebase JS SDK into the preview. Its Authentication part
-// carries the endpoint name below.
-const FIREBASE_MARKERS = ['@react-native-firebase', 'identitytoolkit.googleapis.com'];
+// Native-only packages stay out of the preview: a React Native Firebase package imported outside
+// a `.native.ts` file drags the whole Firebase JS SDK in (its Authentication part carries the
+// endpoint name below), and the payments package would take over the browser's own Payment
+// Request (its PassKit capability names are in every build of it).
+const NATIVE_ONLY = [
+  ['Firebase', ['@react-native-firebase', 'identitytoolkit.googleapis.com']],
+  ['@rnw-community/react-native-payments', ['@rnw-community', 'PKMerchantCapability']],
+];
 for (const f of bundleFiles(outDir)) {
   const js = readFileSync(f, 'utf8');
-  const found = FIREBASE_MARKERS.filter((m) => js.includes(m));
-  if (found.length > 0) {
-    console.error(
-      `web export ${path.basename(f)} holds Firebase (${found.join(', ')}): import it from .native.ts files only`,
-    );
-    process.exit(1);
+  for (const [name, markers] of NATIVE_ONLY) {
+    const found = markers.filter((m) => js.includes(m));
+    if (found.length > 0) {
+      console.error(
+        `web export ${path.basename(f)} holds ${name} (${found.join(', ')}): import it from .native.ts files only`,
+      );
+      process.exit(1);
+    }
   }
 }
 console.log(`web preview exported to ${outDir} (backend ${storeUrl})`);

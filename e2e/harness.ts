@@ -12,6 +12,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { STAND_IN_APPLE_PAY_SWITCH } from '../src/platform/standInApplePay';
 import { type StubBackend, startStubBackend } from '../stub-backend/server';
 import { FIXTURE_CUSTOMER } from '../stub-backend/state';
 
@@ -95,6 +96,8 @@ export interface OpenOptions {
   desktop?: { width: number; height: number };
   /** The phone's time zone (an IANA name); the machine's when absent. */
   timezoneId?: string;
+  /** Offers the stand-in Apple Pay (button and sheet) in the preview. */
+  applePay?: boolean;
 }
 
 /** A fresh phone opening `path` of the preview, its secure store seeded from the options. */
@@ -122,16 +125,21 @@ export async function openApp(h: Harness, options: OpenOptions = {}): Promise<Ap
     ...(options.secure ?? {}),
     ...(options.lang ? { lang: options.lang } : {}),
   };
+  const plain = options.applePay ? { [STAND_IN_APPLE_PAY_SWITCH]: 'on' } : {};
   // Seeds the stored values once per tab, before the app's first read.
-  await context.addInitScript((entries) => {
-    try {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`secure:${k}`, v);
-    } catch {
-      // about:blank and other opaque pages have no storage
-    }
-  }, secure);
+  await context.addInitScript(
+    ([secureEntries, plainEntries]) => {
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(secureEntries)) localStorage.setItem(`secure:${k}`, v);
+        for (const [k, v] of Object.entries(plainEntries)) localStorage.setItem(k, v);
+      } catch {
+        // about:blank and other opaque pages have no storage
+      }
+    },
+    [secure, plain] as const,
+  );
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));

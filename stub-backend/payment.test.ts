@@ -332,3 +332,59 @@ describe('the card gateway', () => {
     expect(stub.backend.requests.map((r) => r.path)).toEqual([GATEWAY_SANDBOX_PATH]);
   });
 });
+
+describe('the Apple Pay order', () => {
+  const COMPLETE = '/api/checkout/applepay/completeApplePay';
+  const gatewayToken = async () => {
+    const bearer: HeaderPairs = [['Authorization', `Bearer ${STUB_GATEWAY_KEY}`]];
+    const token = { type: 'applepay', token_data: STAND_IN_APPLE_PAY_DATA };
+    return JSON.parse((await post(GATEWAY_LIVE_PATH, token, bearer)).body).token as string;
+  };
+  const charge = (token: string) => post(COMPLETE, { Token: token });
+  // The payment step saves a payment method at its start, whatever way then pays.
+  beforeEach(() => service.setPaymentMethod(payment(CASH), false));
+
+  it('places the cart for a gateway token once, paid with Apple Pay, and names it', async () => {
+    await service.setShippingMethod(shipping(EXPRESS));
+    const answer = await charge(await gatewayToken());
+    expect([answer.status, JSON.parse(answer.body)]).toEqual([200, { OrderId: 1004 }]);
+    expect(customer().orders.at(-1)).toMatchObject({
+      id: 1004,
+      paymentMethod: 'Apple Pay',
+      paymentStatus: 'Paid',
+      shippingMethod: EXPRESS.name,
+      total: 280.5,
+    });
+    expect(customer().shopper.cart).toEqual([]);
+    const history = ordersFromJson((await Config.client.get('/api/order/history', signedIn)).body);
+    expect(history.Orders?.[0]).toMatchObject({ Id: 1004, OrderTotal: 'AED 280.50' });
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['a token the gateway never issued', async () => 'tok_never_issued'],
+    [
+      'a token charged before',
+      async () => {
+        const token = await gatewayToken();
+        await charge(token);
+        customer().shopper.cart = [{ id: 99, productId: 5, quantity: 1, attributes: {} }];
+        await service.setPaymentMethod(payment(CASH), false);
+        return token;
+      },
+    ],
+    [
+      'an empty cart',
+      async () => {
+        customer().shopper.cart = [];
+        return gatewayToken();
+      },
+    ],
+  ])('refuses %s with 400 and places nothing', async (_label, arrange) => {
+    const token = await arrange();
+    const orders = customer().orders.length;
+    const answer = await charge(token);
+    expect(answer.status).toBe(400);
+    expect(() => JSON.parse(answer.body)).not.toThrow();
+    expect(customer().orders).toHaveLength(orders);
+  });
+});

@@ -43,13 +43,23 @@ function orderAddress(a: StubAddress): StubOrderAddress {
 /** The shop's wall-clock time, without a zone, as its documents write it. */
 const shopTime = (at: Date) => at.toISOString().slice(0, 19);
 
-/** Places the customer's checkout (`refusalsOf` must be empty) and gives the new order. */
-export function placeCheckoutOrder(state: StubState, c: Customer, at = new Date()): StubOrder {
+/**
+ * Places the customer's checkout (`refusalsOf` must be empty) and gives the new order; paid with
+ * the saved payment method unless a way of its own (Apple Pay) paid it.
+ */
+export function placeCheckoutOrder(
+  state: StubState,
+  c: Customer,
+  {
+    paidWith = paymentMethodOf(c.checkout).name as string,
+    at = new Date(),
+  }: { paidWith?: string; at?: Date } = {},
+): StubOrder {
   const amounts = checkoutAmounts(c);
   const order = state.placeOrder(c, {
     createdOn: shopTime(at),
     status: 'Pending',
-    paymentMethod: paymentMethodOf(c.checkout).name,
+    paymentMethod: paidWith,
     paymentStatus: 'Pending',
     shippingMethod: shippingMethodOf(c.checkout).name,
     shippingStatus: 'Not yet shipped',

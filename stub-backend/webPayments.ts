@@ -122,9 +122,13 @@ export class WebPayments {
 const orderKey = (c: Customer, way: PaymentWay, key: string) => `${c.id}\n${way}\n${key}`;
 
 /** Places the customer's checkout as a paid order; none when it cannot be placed as it stands. */
-export function placePaidOrder(state: StubState, customer: Customer): StubOrder | undefined {
+export function placePaidOrder(
+  state: StubState,
+  customer: Customer,
+  options?: Parameters<typeof placeCheckoutOrder>[2],
+): StubOrder | undefined {
   if (refusalsOf(customer).length > 0) return undefined;
-  const order = placeCheckoutOrder(state, customer);
+  const order = placeCheckoutOrder(state, customer, options);
   order.paymentStatus = 'Paid';
   return order;
 }

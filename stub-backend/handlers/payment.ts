@@ -1,7 +1,7 @@
 // The checkout's payment step: the method saves, the totals, the gateway key and the currency,
-// and the ways of placing an order. Every call needs a signed-in customer. The cash order and a
-// card that needs no page are placed at once; the card, Tabby and Tamara otherwise open a
-// payment session, placed when it is paid on its provider page (paymentPages.ts).
+// and the ways of placing an order. Every call needs a signed-in customer. The cash order, a
+// card that needs no page and Apple Pay are placed at once; the card, Tabby and Tamara otherwise
+// open a payment session, placed when it is paid on its provider page (paymentPages.ts).
 import { randomUUID } from 'node:crypto';
 
 import { SHIPPING_METHODS } from '../addressBook';
@@ -136,9 +136,20 @@ const cardPayment: Build = (c, r) => {
   return { status: true, requiresRedirect: false, redirectLink: null };
 };
 
-const completeApplePay: Build = (_c, r) => {
-  textMembers(r.body, ['Token']);
-  return { OrderId: 0 };
+/**
+ * The Apple Pay charge: a gateway token the stand-in gateway issued and nobody charged yet pays
+ * the checkout as an order. An unknown or used token, or a checkout that cannot be placed (no
+ * cart, no saved payment method), is refused with 400.
+ */
+const completeApplePay: Build = (c, r) => {
+  const token = textMembers(r.body, ['Token']).Token as string;
+  const refusals = refusalsOf(c);
+  if (refusals.length > 0) throw new HttpError(400, refusals.join(' '));
+  const order = r.state.applePayTokens.charge(token)
+    ? placePaidOrder(r.state, c, { paidWith: 'Apple Pay' })
+    : undefined;
+  if (!order) throw new HttpError(400, 'The payment token is not valid');
+  return { OrderId: order.id };
 };
 
 const PAYMENT_WAYS: readonly string[] = ['checkout', 'tabby', 'tamara'] satisfies PaymentWay[];

@@ -35,9 +35,10 @@ function hostWith(overrides: Partial<Host> = {}): Host {
     orderTotal: totalOf('AED 1,234.50'),
     currencyCode: 'AED',
     countryCode: 'AE',
+    keyInHand: true,
     isSettled: true,
     loading: [],
-    setLoading: (on) => host.loading.push(on),
+    setCharging: (on) => host.loading.push(on),
     ...overrides,
   };
   return host;
@@ -69,6 +70,7 @@ describe('the button', () => {
   it.each<[string, boolean, boolean, Partial<Host>]>([
     ['a currency, a country and a readable total', true, true, {}],
     ['no country', false, true, { countryCode: undefined }],
+    ['no gateway key', false, true, { keyInHand: false }],
     ['an empty currency', false, true, { currencyCode: '' }],
     ['an unreadable total', false, true, { orderTotal: totalOf('') }],
     ['totals that did not load', false, true, { orderTotal: {} }],

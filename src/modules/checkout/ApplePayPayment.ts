@@ -18,9 +18,12 @@ export interface ApplePayHost {
   readonly orderTotal: OrderTotal;
   readonly currencyCode: string | undefined;
   readonly countryCode: string | undefined;
+  /** The gateway's key, without which no Apple Pay token can be exchanged. */
+  readonly keyInHand: boolean | undefined;
   /** Nothing is being saved, loaded or placed, so the totals shown are the order's. */
   readonly isSettled: boolean;
-  setLoading(loading: boolean): void;
+  /** The whole page turns into its progress indicator while the charge runs. */
+  setCharging(on: boolean): void;
 }
 
 /** Why a press ended without an order; the sheet is completed as failed. */
@@ -65,9 +68,11 @@ export class ApplePayPayment {
     return applePayItemOf(this.host.orderTotal);
   }
 
-  /** The button: where Apple Pay can pay, with a currency and a readable total. */
+  /** The button: where Apple Pay can pay, with the gateway's key, a currency and a total. */
   get isShown(): boolean {
-    return this.isAvailable && this.config !== null && this.item !== null;
+    return (
+      this.isAvailable && this.host.keyInHand === true && this.config !== null && this.item !== null
+    );
   }
 
   /** The start's step: the line of the first totals, and whether the device offers Apple Pay. */
@@ -93,6 +98,8 @@ export class ApplePayPayment {
       this.isPaying = true;
       this.paymentItems = [item];
     });
+    // A confirmation of an earlier choice would still be showing on the next page.
+    Feedback.dismiss();
     try {
       const paymentData = await applePay.pay(config, item);
       // A closed sheet ends the press without a word.
@@ -139,12 +146,12 @@ export class ApplePayPayment {
 
   /** The backend charges the gateway token: the new order's number, or 0 for none. */
   async sendApplePayToken(): Promise<void> {
-    this.host.setLoading(true);
+    this.host.setCharging(true);
     let orderNumber: number;
     try {
       orderNumber = await this.host.paymentService.sendAppleCheckoutToken(this.applePayToken);
     } finally {
-      this.host.setLoading(false);
+      this.host.setCharging(false);
     }
     await this.complete(orderNumber > 0);
     if (orderNumber > 0) {

@@ -3,10 +3,12 @@ import { ERROR_TRY_AGAIN } from '../../config/backend';
 import { Feedback } from '../../core/feedback';
 import { Nav } from '../../core/navigation';
 import { recordedEvents } from '../../platform/analytics';
+import { applePayScript, standInSheet } from '../../platform/applePay';
 import { watchFeedback } from '../../testing/feedback';
 import { recordingStub, type Sent } from '../../testing/recording';
 import { signIn } from '../../testing/shopper';
 import { eventually, withStubBackend } from '../../testing/stubBackend';
+import { orderTotalDocument } from './checkoutFixtures';
 import { CheckoutSession } from './CheckoutSession';
 import type { PaymentArgument } from './paymentArgument';
 import { paymentArgument } from './paymentArgumentFixture';
@@ -280,5 +282,99 @@ describe('the cash order', () => {
     expect(calls().filter((call) => call === `POST ${CONFIRM}`)).toHaveLength(1);
     expect(customer().orders).toHaveLength(4);
     expect(offNamed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Apple Pay', () => {
+  const GATEWAY = '/gateway/tokens';
+  const COMPLETE_APPLE_PAY = '/api/checkout/applepay/completeApplePay';
+
+  /** A totals answer whose total text is `total`. */
+  const totalsWith = (total: string) => {
+    const doc = orderTotalDocument();
+    doc.Data.OrderTotals.OrderTotal = total;
+    return JSON.stringify(doc);
+  };
+
+  beforeEach(() => {
+    applePayScript.reset();
+    applePayScript.setAvailable(true);
+  });
+  afterAll(() => applePayScript.reset());
+
+  it.each([
+    ['a device that offers it', true],
+    ['a device without it (Android)', false],
+  ])('on %s the start still reads the currency and makes the sheet line', async (_l, offers) => {
+    applePayScript.setAvailable(offers);
+    const c = await opened();
+    await c.start();
+    expect(calls()).toContain(`GET ${CURRENCY}`);
+    expect(c.applePay.paymentItems).toEqual([{ label: 'Items', amount: '245.00' }]);
+    expect(c.applePay.isShown).toBe(offers);
+  });
+
+  it.each<[string, object]>([
+    ['a currency answer without a country', { path: CURRENCY, body: '{"CurrencyCode":"AED"}' }],
+    ['the currency answered 500', { path: CURRENCY, status: 500 }],
+    [
+      'a total that cannot be read',
+      { path: CONFIRM, method: 'GET', body: totalsWith('AED'), times: 2 },
+    ],
+    ['no gateway key', { path: KEY, status: 500 }],
+  ])('%s hides the button, and cash can still be placed', async (_label, rule) => {
+    stub.backend.fail({ status: 200, times: 1, ...rule } as Parameters<
+      typeof stub.backend.fail
+    >[0]);
+    const c = await opened();
+    await c.start();
+    expect([c.startFailed, c.applePay.isShown]).toEqual([false, false]);
+    await c.applePay.pay();
+    expect(applePayScript.asked()).toEqual([]);
+    await c.placeOrder();
+    expect(offNamed).toHaveBeenCalledWith('/checkout_complete', 1004);
+  });
+
+  it('the sheet asks for the total shown after a shipping change', async () => {
+    const c = await started();
+    c.chooseShippingMethod(c.shippingMethods[2]!);
+    await eventually(() => expect(c.writes).toBe(0));
+    applePayScript.cancel();
+    await c.applePay.pay();
+    expect(applePayScript.asked().map((a) => a.item)).toEqual([
+      { label: 'Items', amount: '280.50' },
+    ]);
+    expect(c.applePay.paymentItems).toEqual([{ label: 'Items', amount: '280.50' }]);
+  });
+
+  it('pays with the stand-in sheet: the order is placed and its number opens order complete', async () => {
+    const c = await started();
+    applePayScript.pay();
+    await c.applePay.pay();
+    expect(calls()).toEqual([`POST ${GATEWAY}`, `POST ${COMPLETE_APPLE_PAY}`]);
+    expect(offNamed.mock.calls).toEqual([['/checkout_complete', 1004]]);
+    expect(customer().orders.at(-1)).toMatchObject({ id: 1004, paymentMethod: 'Apple Pay' });
+    expect(customer().shopper.cart).toEqual([]);
+    expect(applePayScript.completions()).toEqual([true]);
+    expect([c.isLoading, c.isPlacingOrder, Feedback.isLoading]).toEqual([false, false, false]);
+    expect(c.selectedPaymentMethod.PaymentMethodSystemName).toBe('Payments.CashOnDelivery');
+  });
+
+  it('Place Order and Apple Pay each wait for the other to end', async () => {
+    const c = await started();
+    // The stand-in sheet stays up until it is answered.
+    const paying = c.applePay.pay();
+    await eventually(() => expect(standInSheet.get()).not.toBeNull());
+    await c.placeOrder();
+    expect(calls()).toEqual([]);
+    standInSheet.get()?.answer(false);
+    await paying;
+
+    stub.backend.fail({ path: CONFIRM, method: 'POST', holdAnswerMs: 300, times: 1 });
+    const placing = c.placeOrder();
+    await c.applePay.pay();
+    await placing;
+    expect(applePayScript.asked()).toHaveLength(1);
+    expect(customer().orders).toHaveLength(4);
   });
 });

@@ -8,6 +8,8 @@ import { Controller } from '../../core/registry';
 import type { Address } from '../addresses/addressesModel';
 import { blankShippingMethod, type ShippingMethod } from '../addresses/shippingMethodModel';
 import { CartController } from '../cart/CartController';
+import { ApplePayPayment } from './ApplePayPayment';
+import { type ApplePayCurrency, applePayCurrencyFromJson } from './applePayRequest';
 import { CardForm } from './cardForm';
 import { emptyOrderTotal, type OrderTotal } from './orderTotalModel';
 import { CARD, CASH, isCard, paymentArgumentOf, TABBY, TAMARA } from './paymentArgument';
@@ -73,6 +75,8 @@ export class PaymentController extends Controller implements PaymentWayHost {
   /** The card as typed, for this opening only. */
   readonly card = new CardForm();
   readonly tabby = new TabbyState();
+  /** Apple Pay beside Place Order, on this controller's totals. */
+  readonly applePay: ApplePayPayment = new ApplePayPayment(this);
 
   private queue: Promise<unknown> = Promise.resolve();
   private nextStartStep = 0;
@@ -89,7 +93,7 @@ export class PaymentController extends Controller implements PaymentWayHost {
     },
     () => this.setDefaultShippingMethod(),
     () => this.setPaymentMethods(),
-    // Apple Pay's summary item comes here, with Apple Pay.
+    () => this.initApplePayItems(),
   ];
 
   constructor(argument: unknown) {
@@ -178,17 +182,27 @@ export class PaymentController extends Controller implements PaymentWayHost {
 
   /** The shop's Apple Pay currency and country; a failed read only takes Apple Pay away. */
   async getCurrency(): Promise<boolean> {
+    let currency: ApplePayCurrency | null = null;
     try {
-      const answer = JSON.parse(await this.paymentService.getCurrency()) as Record<string, unknown>;
-      const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-      runInAction(() => {
-        this.currencyCode = text(answer.CurrencyCode);
-        this.countryCode = text(answer.CountryCode);
-      });
+      currency = applePayCurrencyFromJson(await this.paymentService.getCurrency());
     } catch (e) {
       log('the currency was not read:', e);
     }
+    runInAction(() => {
+      this.currencyCode = currency?.currencyCode;
+      this.countryCode = currency?.countryCode;
+    });
     return true;
+  }
+
+  /** The sheet's line of the first totals, and whether this device offers Apple Pay. */
+  initApplePayItems(): Promise<boolean> {
+    return this.applePay.initApplePayItems();
+  }
+
+  /** Apple Pay may start: what the page shows is what the backend holds, and nothing runs. */
+  get isSettled(): boolean {
+    return this.canPlaceOrder && !this.isPlacingOrder;
   }
 
   private chooseFirstPaymentMethod(): void {
@@ -344,9 +358,9 @@ export class PaymentController extends Controller implements PaymentWayHost {
     runInAction(() => (this.isLoading = on));
   }
 
-  /** Place Order. Taps while an order is being placed are ignored. */
+  /** Place Order. Taps while an order is being placed, by either control, are ignored. */
   async placeOrder(): Promise<void> {
-    if (this.isPlacingOrder) return;
+    if (this.isPlacingOrder || this.applePay.isPaying) return;
     if (!this.canPlaceOrder) {
       Feedback.showToast(ERROR_TRY_AGAIN);
       return;

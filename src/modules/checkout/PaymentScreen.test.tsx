@@ -4,6 +4,7 @@ import { Placeholder } from '../../components/Placeholder';
 import { Feedback } from '../../core/feedback';
 import { Nav, rootNavigation } from '../../core/navigation';
 import { Registry } from '../../core/registry';
+import { applePayScript } from '../../platform/applePay';
 import { RootScreens } from '../../testing/screens';
 import { signIn } from '../../testing/shopper';
 import { withStubBackend } from '../../testing/stubBackend';
@@ -37,7 +38,10 @@ const texts = (testID: string) =>
     .map((t) => t.props.children)
     .filter((text) => typeof text === 'string');
 
-beforeEach(() => signIn());
+beforeEach(() => {
+  signIn();
+  applePayScript.reset();
+});
 afterAll(() => Feedback.dismiss());
 
 /** The payment step opened over the address step, as "review_and_pay" opens it. */
@@ -146,6 +150,23 @@ describe('the payment page', () => {
     await screen.findByText(/And this is your order ID: 1004$/);
     expect(route()).toBe('/checkout_complete');
     expect(Registry.find(PaymentController)).toBeUndefined();
+  });
+
+  it('offers no Apple Pay where the device does not', async () => {
+    applePayScript.setAvailable(false);
+    await openedPage();
+    expect(screen.queryByTestId('apple-pay')).toBeNull();
+    expect(screen.getByTestId('place-order')).toBeTruthy();
+  });
+
+  it('Apple Pay opens its sheet for the total, and paying leads to order complete', async () => {
+    applePayScript.setAvailable(true);
+    await openedPage();
+    fireEvent.press(screen.getByTestId('apple-pay'));
+    expect(await screen.findByTestId('apple-pay-sheet-amount')).toHaveTextContent('AED 245.00');
+    fireEvent.press(screen.getByText('Pay (test)'));
+    await screen.findByText(/And this is your order ID: 1004$/);
+    expect(route()).toBe('/checkout_complete');
   });
 });
 

@@ -8,6 +8,7 @@ import { ERROR_TRY_AGAIN } from '../../config/backend';
 import { Nav } from '../../core/navigation';
 import { useFreshController } from '../../core/useFreshController';
 import { tr } from '../../lang/LocalizationService';
+import { ApplePayControl } from './ApplePayControl';
 import {
   AddressPanel,
   Band,
@@ -82,7 +83,7 @@ function PaymentPage({ c }: PartProps) {
         <PaymentTotals c={c} />
       </Section>
       <PlaceOrderButton c={c} />
-      {/* The Apple Pay button comes here, with Apple Pay. */}
+      <ApplePayControl c={c} />
     </ScrollView>
   );
 }

@@ -4,8 +4,20 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { arSY, enUS } from '../src/lang/texts';
+import { STAND_IN_APPLE_PAY_SWITCH } from '../src/platform/standInApplePay';
 import { billingDocument, COUNTRIES } from '../stub-backend/addressBook';
+import { checkoutAmounts } from '../stub-backend/checkout';
 import { FIXTURE_CART_PRODUCTS, FIXTURE_CUSTOMER, SEED_CART_PRODUCTS } from '../stub-backend/state';
+import {
+  checkoutAsGuest,
+  homeWithOrder,
+  orderReceived,
+  paths,
+  pressTwice,
+  reviewAndPay,
+  totalOf,
+  until,
+} from './checkoutSteps';
 import { goBack, type Harness, openApp, screenshot, startHarness } from './harness';
 
 let h: Harness;
@@ -152,6 +164,152 @@ for (const lang of ['en', 'ar'] as const) {
       await cart.getByTestId(`cart-line-${customer().shopper.cart.at(-1)?.id}`).waitFor();
       assert.equal(await cart.getByTestId(/^cart-line-/).count(), 5);
       await screenshot(page, `checkout-back-to-cart-${lang}`);
+      app.assertHealthy();
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+const CONFIRM = '/api/checkout/confirmorder';
+const GATEWAY = '/gateway/tokens';
+const COMPLETE_APPLE_PAY = '/api/checkout/applepay/completeApplePay';
+const ORDER_LOOKUP = '/api/order/getOrderId';
+const APPLE_PAY_NOT_COMPLETED = 'Apple Pay payment was not completed';
+
+/** The total the stand-in's checkout comes to now, as the payment page writes it. */
+const expectedTotal = () => `AED ${checkoutAmounts(customer()).total.toFixed(2)}`;
+
+/** The stand-in sheet: its amount is the payment page's total. */
+async function applePaySheet(page: Page, payment: Locator) {
+  const sheet = page.getByTestId('apple-pay-sheet');
+  await sheet.waitFor();
+  assert.equal(await sheet.count(), 1, 'one sheet');
+  // A second press that reached the seam would have failed at once and said so.
+  assert.equal(await page.getByText(APPLE_PAY_NOT_COMPLETED).count(), 0);
+  // The sheet fades in; the screenshots show it whole.
+  await page.waitForTimeout(400);
+  const total = await totalOf(payment);
+  assert.equal(await sheet.getByTestId('apple-pay-sheet-amount').innerText(), total);
+  return sheet;
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a guest pays cash, then checks out again by Apple Pay, another address and shipping (${lang})`, async () => {
+    h.backend.reset();
+    const app = await openApp(h, lang === 'ar' ? { lang } : {});
+    const { page } = app;
+    try {
+      await checkoutAsGuest(page, lang);
+      let payment = await reviewAndPay(h, page, lang, 3);
+      await payment.getByTestId('payment-address').getByText('King Fahd Road 45').waitFor();
+      assert.equal(await totalOf(payment), expectedTotal());
+      assert.equal(await payment.getByTestId('apple-pay').count(), 0, 'the stand-in is off');
+      await screenshot(page, `journey-cash-payment-${lang}`);
+
+      // Place Order tapped twice while the stand-in holds its answer: one cash order.
+      h.backend.fail({ path: CONFIRM, method: 'POST', holdAnswerMs: 600, times: 1 });
+      await payment.getByTestId('place-order').dblclick();
+      await orderReceived(page, 1004, `journey-cash-complete-${lang}`);
+      await homeWithOrder(page, 1004, `journey-cash-orders-${lang}`);
+      await page.getByTestId('tab-home').click();
+      assert.equal(paths(h, CONFIRM).length, 1);
+      assert.equal(customer().orders.at(-1)?.paymentMethod, 'Cash On Delivery');
+
+      // The second checkout in the same session: a product, another address, another shipping
+      // method, and Apple Pay (now offered).
+      const second = h.backend.requests.length;
+      await page.evaluate((key) => localStorage.setItem(key, 'on'), STAND_IN_APPLE_PAY_SWITCH);
+      await page.getByTestId('new-arrivals').getByTestId('product-card-2').first().click();
+      await page.getByTestId('product-details').getByTestId('add-to-cart').click();
+      await page.getByText('Added to cart').waitFor();
+      await page.getByTestId('product-close').click();
+      await until(
+        async () => (await page.getByTestId('cart-count').innerText()) === '1',
+        'badge 1',
+      );
+      await page.getByTestId('header-cart').click();
+      await page.getByTestId('cart-screen').getByTestId('cart-checkout').click();
+      payment = await reviewAndPay(h, page, lang, 2);
+      await payment
+        .getByTestId('payment-address')
+        .getByText('Office 804, Corniche Tower')
+        .waitFor();
+      assert.equal(
+        await payment.getByTestId('shipping-method-0').getAttribute('aria-checked'),
+        'true',
+      );
+      await payment.getByTestId('shipping-method-1').click();
+      await until(
+        async () => customer().checkout.shippingOption?.startsWith('Standard') ?? false,
+        'the save',
+      );
+      await until(async () => (await totalOf(payment)) === expectedTotal(), 'the new total');
+      await payment.getByTestId('apple-pay').scrollIntoViewIfNeeded();
+      await screenshot(page, `journey-second-payment-${lang}`);
+
+      // Apple Pay tapped twice: one sheet; its Pay places one order, with this checkout's choices.
+      h.backend.fail({ path: COMPLETE_APPLE_PAY, holdAnswerMs: 600, times: 1 });
+      await pressTwice(payment.getByTestId('apple-pay'));
+      const sheet = await applePaySheet(page, payment);
+      await screenshot(page, `journey-second-sheet-${lang}`);
+      await sheet.getByTestId('apple-pay-sheet-pay').click();
+      await orderReceived(page, 1005, `journey-second-complete-${lang}`);
+      await homeWithOrder(page, 1005, `journey-second-orders-${lang}`);
+      assert.equal(paths(h, GATEWAY).length, 1);
+      assert.equal(paths(h, COMPLETE_APPLE_PAY).length, 1);
+      assert.deepEqual(
+        [customer().orders.at(-1)?.paymentMethod, customer().orders.at(-1)?.shippingMethod],
+        ['Apple Pay', 'Standard Delivery'],
+      );
+      assert.equal(customer().orders.at(-1)?.shipping.city, 'Abu Dhabi');
+      assert.deepEqual(
+        customer()
+          .orders.at(-1)
+          ?.lines.map((l) => l.productId),
+        [2],
+      );
+      // Nothing of the first checkout went out again: no order lookup, the new address only.
+      const sent = h.backend.requests.slice(second);
+      assert.deepEqual(paths(h, ORDER_LOOKUP), []);
+      assert.deepEqual(
+        sent
+          .filter((r) => r.path === '/api/checkout/savebilling')
+          .map((r) => JSON.parse(r.body).FormValues[0].Value),
+        ['2'],
+      );
+      app.assertHealthy();
+    } finally {
+      await app.close();
+    }
+  });
+
+  test(`a guest pays by Apple Pay with the stand-in sheet (${lang})`, async () => {
+    h.backend.reset();
+    const app = await openApp(h, { applePay: true, ...(lang === 'ar' ? { lang } : {}) });
+    const { page } = app;
+    try {
+      await checkoutAsGuest(page, lang);
+      const payment = await reviewAndPay(h, page, lang, 3);
+      const button = payment.getByTestId('apple-pay');
+      await button.scrollIntoViewIfNeeded();
+      await screenshot(page, `journey-apple-pay-payment-${lang}`);
+
+      // A closed sheet says nothing and leaves the page as it was.
+      await button.click();
+      await (await applePaySheet(page, payment)).getByTestId('apple-pay-sheet-cancel').click();
+      await page.getByTestId('apple-pay-sheet').waitFor({ state: 'detached' });
+      assert.equal(paths(h, GATEWAY).length, 0);
+
+      h.backend.fail({ path: COMPLETE_APPLE_PAY, holdAnswerMs: 600, times: 1 });
+      await pressTwice(button);
+      const sheet = await applePaySheet(page, payment);
+      await screenshot(page, `journey-apple-pay-sheet-${lang}`);
+      await sheet.getByTestId('apple-pay-sheet-pay').click();
+      await orderReceived(page, 1004, `journey-apple-pay-complete-${lang}`);
+      await homeWithOrder(page, 1004, `journey-apple-pay-orders-${lang}`);
+      assert.equal(paths(h, COMPLETE_APPLE_PAY).length, 1);
+      assert.equal(customer().orders.at(-1)?.paymentMethod, 'Apple Pay');
       app.assertHealthy();
     } finally {
       await app.close();

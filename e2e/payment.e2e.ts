@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
 
 import { arSY, enUS } from '../src/lang/texts';
 import { FIXTURE_CUSTOMER } from '../stub-backend/state';
-import { openPayment, until } from './checkoutSteps';
+import { homeWithOrder, openPayment, until } from './checkoutSteps';
 import { type Harness, openApp, openNamedRoute, screenshot, startHarness } from './harness';
 
 let h: Harness;
@@ -87,20 +87,7 @@ for (const lang of ['en', 'ar'] as const) {
       await screenshot(page, `checkout-complete-${lang}`);
 
       // Home: the shell, an empty cart, and the order first in the history.
-      await complete.getByTestId('checkout-home').click();
-      await page.getByTestId('home-content').waitFor();
-      await until(
-        async () => (await page.getByTestId('cart-count').innerText()) === '',
-        'no badge',
-      );
-      await page.getByTestId('tab-account').click();
-      await page.getByTestId('account-row-orders').click();
-      const first = page
-        .getByTestId('order-list')
-        .getByText(/^ORDER NUMBER: /)
-        .first();
-      assert.equal(await first.innerText(), 'ORDER NUMBER: 1004');
-      await screenshot(page, `payment-orders-${lang}`);
+      await homeWithOrder(page, 1004, `payment-orders-${lang}`);
       app.assertHealthy();
     } finally {
       await app.close();

@@ -57,6 +57,7 @@ describe('the Apple Pay stand-in', () => {
     await act(async () => {
       paying = applePay.pay(config, item);
     });
+    await expect(applePay.pay(config, item)).rejects.toThrow('already showing');
     fireEvent.press(screen.getByText('Cancel'));
     await expect(paying).resolves.toBeNull();
     expect(applePayScript.asked()).toEqual([

@@ -72,6 +72,8 @@ export const applePay: ApplePaySeam = {
   },
   async pay(config, item) {
     if (!(await applePay.isAvailable(config))) throw new Error('Apple Pay is not available here');
+    // As PassKit, one sheet at a time.
+    if (standInSheet.get()) throw new Error('An Apple Pay sheet is already showing');
     asked.push({ config, item });
     const paid = await answerOf(config, item);
     waiting = paid !== null;

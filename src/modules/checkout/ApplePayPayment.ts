@@ -98,6 +98,10 @@ export class ApplePayPayment {
       this.isPaying = true;
       this.paymentItems = [item];
     });
+    // Nothing of an earlier press can be sent again.
+    this.applePayCheckout = undefined;
+    this.applePayValidation = undefined;
+    this.applePayToken = '';
     // A confirmation of an earlier choice would still be showing on the next page.
     Feedback.dismiss();
     try {

@@ -5,17 +5,25 @@ import type { Locator, Page } from 'playwright-core';
 
 import { arSY, enUS } from '../src/lang/texts';
 import { STAND_IN_APPLE_PAY_SWITCH } from '../src/platform/standInApplePay';
-import { billingDocument, COUNTRIES } from '../stub-backend/addressBook';
-import { checkoutAmounts } from '../stub-backend/checkout';
+import { billingDocument, COUNTRIES, SHIPPING_METHODS } from '../stub-backend/addressBook';
+import { checkoutAmounts, shippingOptionOf } from '../stub-backend/checkout';
 import { FIXTURE_CART_PRODUCTS, FIXTURE_CUSTOMER, SEED_CART_PRODUCTS } from '../stub-backend/state';
+import { FIXTURE_CARDS } from '../stub-backend/webPayments';
 import {
+  CARD_ROW,
   checkoutAsGuest,
+  choose,
+  type Lang,
   homeWithOrder,
+  onProviderPage,
   orderReceived,
   paths,
   pressTwice,
   reviewAndPay,
+  TABBY_ROW,
+  TAMARA_ROW,
   totalOf,
+  typeCard,
   until,
 } from './checkoutSteps';
 import { goBack, type Harness, openApp, screenshot, startHarness } from './harness';
@@ -180,6 +188,60 @@ const APPLE_PAY_NOT_COMPLETED = 'Apple Pay payment was not completed';
 /** The total the stand-in's checkout comes to now, as the payment page writes it. */
 const expectedTotal = () => `AED ${checkoutAmounts(customer()).total.toFixed(2)}`;
 
+/**
+ * A second checkout of the signed-in shopper, from the home page: a product without attributes,
+ * CHECKOUT, the second address, then the shipping method `shipping` in place of the first one
+ * the page chose; gives the payment page once its totals are the new choice's.
+ */
+async function checkoutAgain(page: Page, lang: Lang, shipping: number): Promise<Locator> {
+  await page.getByTestId('new-arrivals').getByTestId('product-card-2').first().click();
+  await page.getByTestId('product-details').getByTestId('add-to-cart').click();
+  await page.getByText('Added to cart').waitFor();
+  await page.getByTestId('product-close').click();
+  await until(async () => (await page.getByTestId('cart-count').innerText()) === '1', 'badge 1');
+  await page.getByTestId('header-cart').click();
+  await page.getByTestId('cart-screen').getByTestId('cart-checkout').click();
+  const payment = await reviewAndPay(h, page, lang, 2);
+  await payment.getByTestId('payment-address').getByText('Office 804, Corniche Tower').waitFor();
+  const firstMethod = payment.getByTestId('shipping-method-0');
+  assert.equal(await firstMethod.getAttribute('aria-checked'), 'true');
+  await payment.getByTestId(`shipping-method-${shipping}`).click();
+  const option = shippingOptionOf(SHIPPING_METHODS[shipping]!);
+  await until(async () => customer().checkout.shippingOption === option, 'the shipping save');
+  await until(async () => (await totalOf(payment)) === expectedTotal(), 'the new total');
+  return payment;
+}
+
+/**
+ * A journey of a fresh guest in `lang`: from the cart through the sign-in step to the payment
+ * page with the newest address, then `body`.
+ */
+async function asGuest(
+  lang: Lang,
+  options: { applePay?: boolean },
+  body: (page: Page, payment: Locator) => Promise<void>,
+): Promise<void> {
+  h.backend.reset();
+  const app = await openApp(h, { ...options, ...(lang === 'ar' ? { lang } : {}) });
+  try {
+    await checkoutAsGuest(app.page, lang);
+    await body(app.page, await reviewAndPay(h, app.page, lang, 3));
+    app.assertHealthy();
+  } finally {
+    await app.close();
+  }
+}
+
+/** The order lookups the stand-in recorded, as sent. */
+const lookups = () =>
+  paths(h, ORDER_LOOKUP).map((r) => JSON.parse(r.body) as { Key: string; PaymentMethod: string });
+
+/** The sessions of the provider pages opened so far. */
+const pageSessions = () =>
+  h.backend.requests
+    .filter((r) => r.path.startsWith('/payment-pages/') && r.query.session)
+    .map((r) => r.query.session as string);
+
 /** The stand-in sheet: its amount is the payment page's total. */
 async function applePaySheet(page: Page, payment: Locator) {
   const sheet = page.getByTestId('apple-pay-sheet');
@@ -195,13 +257,9 @@ async function applePaySheet(page: Page, payment: Locator) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a guest pays cash, then checks out again by Apple Pay, another address and shipping (${lang})`, async () => {
-    h.backend.reset();
-    const app = await openApp(h, lang === 'ar' ? { lang } : {});
-    const { page } = app;
-    try {
-      await checkoutAsGuest(page, lang);
-      let payment = await reviewAndPay(h, page, lang, 3);
+  test(`a guest pays cash, then checks out again by Apple Pay, another address and shipping (${lang})`, () =>
+    asGuest(lang, {}, async (page, firstPayment) => {
+      let payment = firstPayment;
       await payment.getByTestId('payment-address').getByText('King Fahd Road 45').waitFor();
       assert.equal(await totalOf(payment), expectedTotal());
       assert.equal(await payment.getByTestId('apple-pay').count(), 0, 'the stand-in is off');
@@ -220,31 +278,7 @@ for (const lang of ['en', 'ar'] as const) {
       // method, and Apple Pay (now offered).
       const second = h.backend.requests.length;
       await page.evaluate((key) => localStorage.setItem(key, 'on'), STAND_IN_APPLE_PAY_SWITCH);
-      await page.getByTestId('new-arrivals').getByTestId('product-card-2').first().click();
-      await page.getByTestId('product-details').getByTestId('add-to-cart').click();
-      await page.getByText('Added to cart').waitFor();
-      await page.getByTestId('product-close').click();
-      await until(
-        async () => (await page.getByTestId('cart-count').innerText()) === '1',
-        'badge 1',
-      );
-      await page.getByTestId('header-cart').click();
-      await page.getByTestId('cart-screen').getByTestId('cart-checkout').click();
-      payment = await reviewAndPay(h, page, lang, 2);
-      await payment
-        .getByTestId('payment-address')
-        .getByText('Office 804, Corniche Tower')
-        .waitFor();
-      assert.equal(
-        await payment.getByTestId('shipping-method-0').getAttribute('aria-checked'),
-        'true',
-      );
-      await payment.getByTestId('shipping-method-1').click();
-      await until(
-        async () => customer().checkout.shippingOption?.startsWith('Standard') ?? false,
-        'the save',
-      );
-      await until(async () => (await totalOf(payment)) === expectedTotal(), 'the new total');
+      payment = await checkoutAgain(page, lang, 1);
       await payment.getByTestId('apple-pay').scrollIntoViewIfNeeded();
       await screenshot(page, `journey-second-payment-${lang}`);
 
@@ -278,19 +312,10 @@ for (const lang of ['en', 'ar'] as const) {
           .map((r) => JSON.parse(r.body).FormValues[0].Value),
         ['2'],
       );
-      app.assertHealthy();
-    } finally {
-      await app.close();
-    }
-  });
+    }));
 
-  test(`a guest pays by Apple Pay with the stand-in sheet (${lang})`, async () => {
-    h.backend.reset();
-    const app = await openApp(h, { applePay: true, ...(lang === 'ar' ? { lang } : {}) });
-    const { page } = app;
-    try {
-      await checkoutAsGuest(page, lang);
-      const payment = await reviewAndPay(h, page, lang, 3);
+  test(`a guest pays by Apple Pay with the stand-in sheet (${lang})`, () =>
+    asGuest(lang, { applePay: true }, async (page, payment) => {
       const button = payment.getByTestId('apple-pay');
       await button.scrollIntoViewIfNeeded();
       await screenshot(page, `journey-apple-pay-payment-${lang}`);
@@ -310,9 +335,70 @@ for (const lang of ['en', 'ar'] as const) {
       await homeWithOrder(page, 1004, `journey-apple-pay-orders-${lang}`);
       assert.equal(paths(h, COMPLETE_APPLE_PAY).length, 1);
       assert.equal(customer().orders.at(-1)?.paymentMethod, 'Apple Pay');
-      app.assertHealthy();
-    } finally {
-      await app.close();
-    }
-  });
+    }));
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a guest pays by card on its page, then checks out again by Tamara (${lang})`, () =>
+    asGuest(lang, {}, async (page, firstPayment) => {
+      let payment = firstPayment;
+      await choose(h, page, CARD_ROW);
+      await typeCard(payment, FIXTURE_CARDS.paysAfterPage);
+      await payment.getByTestId('card-form').scrollIntoViewIfNeeded();
+      await screenshot(page, `journey-card-payment-${lang}`);
+      await payment.getByTestId('place-order').click();
+      await onProviderPage(page, `journey-card-page-${lang}`, 'Pay');
+      await orderReceived(page, 1004, `journey-card-complete-${lang}`);
+      await homeWithOrder(page, 1004, `journey-card-orders-${lang}`);
+      await page.getByTestId('tab-home').click();
+      const [card] = lookups();
+      assert.equal(card?.PaymentMethod, 'checkout');
+      const first = [card!.Key, ...pageSessions()];
+
+      // The second checkout: a product, another address and shipping method, Tamara.
+      const second = h.backend.requests.length;
+      payment = await checkoutAgain(page, lang, 2);
+      await choose(h, page, CARD_ROW);
+      for (const field of ['card-number', 'card-expiry', 'card-cvv', 'card-holder']) {
+        assert.equal(await payment.getByTestId(field).inputValue(), '', `${field} is empty`);
+      }
+      await payment.getByTestId('card-form').scrollIntoViewIfNeeded();
+      await screenshot(page, `journey-second-card-${lang}`);
+      await choose(h, page, TAMARA_ROW);
+      await payment.getByTestId('place-order').click();
+      await onProviderPage(page, `journey-second-tamara-page-${lang}`, 'Pay');
+      await orderReceived(page, 1005, `journey-second-tamara-complete-${lang}`);
+      await homeWithOrder(page, 1005, `journey-second-tamara-orders-${lang}`);
+      assert.deepEqual(
+        [customer().orders.at(-1)?.paymentMethod, customer().orders.at(-1)?.shippingMethod],
+        ['Tamara', 'Express Delivery'],
+      );
+      assert.equal(customer().orders.at(-1)?.shipping.city, 'Abu Dhabi');
+      // The lookup names this checkout's Tamara order; nothing of the first one went out again.
+      assert.equal(lookups().at(-1)?.PaymentMethod, 'tamara');
+      for (const r of h.backend.requests.slice(second)) {
+        const sent = JSON.stringify([r.path, r.query, r.body]);
+        for (const value of first) assert.ok(!sent.includes(value), `${r.path} sent ${value}`);
+      }
+    }));
+
+  for (const [way, row, pick] of [
+    ['tabby', TABBY_ROW, 'tabby-product-0'],
+    ['tamara', TAMARA_ROW, undefined],
+  ] as const) {
+    test(`a guest pays by ${way} on its page (${lang})`, () =>
+      asGuest(lang, {}, async (page, payment) => {
+        await choose(h, page, row);
+        if (pick) await payment.getByTestId(pick).click();
+        await screenshot(page, `journey-${way}-payment-${lang}`);
+        await payment.getByTestId('place-order').click();
+        await onProviderPage(page, `journey-${way}-page-${lang}`, 'Pay');
+        await orderReceived(page, 1004, `journey-${way}-complete-${lang}`);
+        await homeWithOrder(page, 1004, `journey-${way}-orders-${lang}`);
+        assert.deepEqual(
+          lookups().map((l) => l.PaymentMethod),
+          [way],
+        );
+      }));
+  }
 }

@@ -111,3 +111,45 @@ export async function homeWithOrder(page: Page, id: number, shot: string): Promi
   await until(async () => (await first.innerText()) === `ORDER NUMBER: ${id}`, `order ${id}`);
   await screenshot(page, shot);
 }
+
+// The payment methods' rows, in the stand-in's order, and their system names.
+export const CARD_ROW = ['payment-method-1', 'Payments.CheckoutPayment'] as const;
+export const TABBY_ROW = ['payment-method-2', 'Payments.TabbyPayment'] as const;
+export const TAMARA_ROW = ['payment-method-3', 'Payments.Tamara'] as const;
+
+/** Chooses a way to pay and waits until the step has saved it, with its totals. */
+export async function choose(
+  h: Harness,
+  page: Page,
+  [row, systemName]: readonly [string, string],
+): Promise<void> {
+  const customer = () => h.backend.state.customerByToken(FIXTURE_CUSTOMER.token)!;
+  const offers = () => h.backend.requests.filter((r) => r.path.endsWith('/tabbyProducts')).length;
+  const offersBefore = offers();
+  await page.getByTestId('payment-screen').getByTestId(row).click();
+  await until(async () => customer().checkout.paymentMethod === systemName, `${row} saved`);
+  await page.getByText('Payment method has been selected').waitFor();
+  if (systemName === TABBY_ROW[1]) {
+    // The Tabby check follows the save.
+    await until(async () => offers() > offersBefore, 'the Tabby offer');
+    await new Promise((r) => setTimeout(r, 300));
+  }
+}
+
+export async function typeCard(payment: Locator, number: string): Promise<void> {
+  await payment.getByTestId('card-number').fill(number);
+  await payment.getByTestId('card-expiry').fill('0739');
+  await payment.getByTestId('card-cvv').fill('737');
+  await payment.getByTestId('card-holder').fill('Layla Haddad');
+}
+
+/** The provider page inside the web payment page; its button `name` pressed. */
+export type ProviderButton = 'Pay' | 'Fail' | 'Cancel';
+
+export async function onProviderPage(page: Page, shot: string, name: ProviderButton) {
+  await page.getByTestId('web-launcher').waitFor();
+  const provider = page.frameLocator('[data-testid="web-frame"]');
+  await provider.getByRole('button', { name }).waitFor();
+  await screenshot(page, shot);
+  await provider.getByRole('button', { name }).click();
+}

@@ -5,7 +5,18 @@ import type { Locator, Page } from 'playwright-core';
 
 import { FIXTURE_CUSTOMER } from '../stub-backend/state';
 import { FIXTURE_CARDS } from '../stub-backend/webPayments';
-import { openPayment, until } from './checkoutSteps';
+import {
+  CARD_ROW,
+  choose,
+  type Lang,
+  onProviderPage,
+  openPayment,
+  orderReceived,
+  TABBY_ROW,
+  TAMARA_ROW,
+  typeCard,
+  type ProviderButton,
+} from './checkoutSteps';
 import { type Harness, openApp, screenshot, startHarness } from './harness';
 
 let h: Harness;
@@ -14,15 +25,8 @@ before(async () => {
 });
 after(() => h.close());
 
-// The payment methods' rows, in the stand-in's order, and their system names.
-const CARD_ROW = ['payment-method-1', 'Payments.CheckoutPayment'] as const;
-const TABBY_ROW = ['payment-method-2', 'Payments.TabbyPayment'] as const;
-const TAMARA_ROW = ['payment-method-3', 'Payments.Tamara'] as const;
-
 const customer = () => h.backend.state.customerByToken(FIXTURE_CUSTOMER.token)!;
 const orderIds = () => customer().orders.map((o) => o.id);
-
-type Lang = 'en' | 'ar';
 
 /** A signed-in shopper on the payment page, in `lang`. */
 async function atPayment(lang: Lang) {
@@ -43,61 +47,23 @@ async function journey(lang: Lang, body: (page: Page, payment: Locator) => Promi
   }
 }
 
-/** Chooses a way to pay and waits until the step has saved it, with its totals. */
-async function choose(page: Page, [row, systemName]: readonly [string, string]): Promise<void> {
-  const offers = () => h.backend.requests.filter((r) => r.path.endsWith('/tabbyProducts')).length;
-  const offersBefore = offers();
-  await page.getByTestId('payment-screen').getByTestId(row).click();
-  await until(async () => customer().checkout.paymentMethod === systemName, `${row} saved`);
-  await page.getByText('Payment method has been selected').waitFor();
-  if (systemName === TABBY_ROW[1]) {
-    // The Tabby check follows the save.
-    await until(async () => offers() > offersBefore, 'the Tabby offer');
-    await new Promise((r) => setTimeout(r, 300));
-  }
-}
-
-async function typeCard(payment: Locator, number: string): Promise<void> {
-  await payment.getByTestId('card-number').fill(number);
-  await payment.getByTestId('card-expiry').fill('0739');
-  await payment.getByTestId('card-cvv').fill('737');
-  await payment.getByTestId('card-holder').fill('Layla Haddad');
-}
-
-/** The provider page inside the web payment page; its button `name` pressed. */
-type Button = 'Pay' | 'Fail' | 'Cancel';
-
-async function onProviderPage(page: Page, shot: string, name: Button) {
-  await page.getByTestId('web-launcher').waitFor();
-  const provider = page.frameLocator('[data-testid="web-frame"]');
-  await provider.getByRole('button', { name }).waitFor();
-  await screenshot(page, shot);
-  await provider.getByRole('button', { name }).click();
-}
-
 /** Pays by the card that asks for its check, up to the provider page, where `button` is pressed. */
-async function cardOnProviderPage(page: Page, payment: Locator, shot: string, button: Button) {
-  await choose(page, CARD_ROW);
+async function cardOnProviderPage(
+  page: Page,
+  payment: Locator,
+  shot: string,
+  button: ProviderButton,
+) {
+  await choose(h, page, CARD_ROW);
   await typeCard(payment, FIXTURE_CARDS.paysAfterPage);
   await payment.getByTestId('place-order').click();
   await onProviderPage(page, shot, button);
 }
 
-/** The order-complete page with the number the lookup found. */
-async function orderReceived(page: Page, id: number, shot: string): Promise<void> {
-  const complete = page.getByTestId('checkout-success');
-  await complete.getByText('Order Received').waitFor();
-  assert.match(
-    await complete.getByTestId('order-received').innerText(),
-    new RegExp(`And this is your order ID: ${id}$`),
-  );
-  await screenshot(page, shot);
-}
-
 for (const lang of ['en', 'ar'] as const) {
   test(`a card paid on the card check page (${lang})`, () =>
     journey(lang, async (page, payment) => {
-      await choose(page, CARD_ROW);
+      await choose(h, page, CARD_ROW);
       await typeCard(payment, '4000000000003220');
       assert.equal(
         await payment.getByTestId('card-number').inputValue(),
@@ -143,7 +109,7 @@ for (const lang of ['en', 'ar'] as const) {
 
   test(`a card paid without a page, after a declined one (${lang})`, () =>
     journey(lang, async (page, payment) => {
-      await choose(page, CARD_ROW);
+      await choose(h, page, CARD_ROW);
       await typeCard(payment, FIXTURE_CARDS.declined);
       await payment.getByTestId('place-order').click();
       await page.getByText('The card payment was not accepted').waitFor();
@@ -161,7 +127,7 @@ for (const lang of ['en', 'ar'] as const) {
 
   test(`Tabby with a product, then Tamara, each paid on its page (${lang})`, () =>
     journey(lang, async (page, payment) => {
-      await choose(page, TABBY_ROW);
+      await choose(h, page, TABBY_ROW);
       await payment.getByTestId('tabby-product-0').click();
       await payment.getByTestId('tabby-products').scrollIntoViewIfNeeded();
       await screenshot(page, `tabby-list-${lang}`);
@@ -174,7 +140,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('home-content').waitFor();
       customer().shopper.cart = [{ id: 1, productId: 5, quantity: 2, attributes: {} }];
       const tamara = await openPayment(page);
-      await choose(page, TAMARA_ROW);
+      await choose(h, page, TAMARA_ROW);
       await tamara.getByTestId('place-order').click();
       await onProviderPage(page, `tamara-page-${lang}`, 'Pay');
       await orderReceived(page, 1005, `tamara-paid-${lang}`);

@@ -18,6 +18,8 @@ type Props = {
   onRetry: () => void;
   /** The search icon in the title bar. */
   search?: boolean;
+  /** The progress indicator's test id, for pages whose tests name their own. */
+  loadingTestID?: string;
   /** A control of the page's own near the left edge of the title bar, instead of the back control. */
   leading?: ReactNode;
   children?: ReactNode;
@@ -27,7 +29,16 @@ type Props = {
  * A page under a title bar with the back control (or a control of its own): a progress
  * indicator, the error with a retry, or the page's own content.
  */
-export function TitledPage({ testID, title, state, onRetry, search, leading, children }: Props) {
+export function TitledPage({
+  testID,
+  title,
+  state,
+  onRetry,
+  search,
+  loadingTestID = 'page-loading',
+  leading,
+  children,
+}: Props) {
   const { h } = useScreen();
   useEffect(lockPortrait, []);
   return (
@@ -35,7 +46,7 @@ export function TitledPage({ testID, title, state, onRetry, search, leading, chi
       <View style={styles.page}>
         {state === 'loading' ? (
           <View style={styles.centred}>
-            <ActivityIndicator testID="page-loading" size="large" color={Colors.pinkAccent} />
+            <ActivityIndicator testID={loadingTestID} size="large" color={Colors.pinkAccent} />
           </View>
         ) : state === 'failed' ? (
           <View style={[styles.page, { marginTop: h(60) }]}>

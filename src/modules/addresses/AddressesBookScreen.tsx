@@ -1,18 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AddressCard } from '../../components/AddressCard';
-import { LoadFailed } from '../../components/LoadFailed';
 import { textStyles } from '../../components/textStyles';
+import { TitledPage } from '../../components/TitledPage';
 import { useScreen } from '../../components/useScreen';
 import { Nav } from '../../core/navigation';
 import { tr } from '../../lang/LocalizationService';
-import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
-import { PageHeader } from '../../components/PageHeader';
 import type { AddressBook } from './addressesModel';
 import { type AddressesController, addressesBookController } from './AddressesController';
 
@@ -20,7 +17,6 @@ import { type AddressesController, addressesBookController } from './AddressesCo
 export const AddressesBookScreen = observer(function AddressesBookScreen() {
   const [c] = useState(addressesBookController);
   const { h } = useScreen();
-  useEffect(lockPortrait, []);
   // The book is read again whenever the page comes into view.
   useFocusEffect(
     useCallback(() => {
@@ -29,24 +25,19 @@ export const AddressesBookScreen = observer(function AddressesBookScreen() {
   );
   const book = c.shownBook();
   return (
-    <SafeAreaView testID="addresses-book" style={styles.page} edges={['top']}>
-      <View style={styles.page}>
-        {c.isLoading || (!book && !c.loadFailed) ? (
-          <View style={styles.centred}>
-            <ActivityIndicator testID="addresses-loading" size="large" color={Colors.pinkAccent} />
-          </View>
-        ) : !book ? (
-          <View style={[styles.page, { marginTop: h(60) }]}>
-            <LoadFailed onRetry={() => void c.fetch()} />
-          </View>
-        ) : (
-          <ScrollView contentContainerStyle={{ paddingTop: h(70), paddingBottom: h(40) }}>
-            <Cards c={c} book={book} />
-          </ScrollView>
-        )}
-        <PageHeader title={tr('my_addresses')} back overlay />
-      </View>
-    </SafeAreaView>
+    <TitledPage
+      testID="addresses-book"
+      loadingTestID="addresses-loading"
+      title={tr('my_addresses')}
+      state={c.isLoading || (!book && !c.loadFailed) ? 'loading' : !book ? 'failed' : 'shown'}
+      onRetry={() => void c.fetch()}
+    >
+      {book ? (
+        <ScrollView contentContainerStyle={{ paddingTop: h(70), paddingBottom: h(40) }}>
+          <Cards c={c} book={book} />
+        </ScrollView>
+      ) : null}
+    </TitledPage>
   );
 });
 
@@ -79,8 +70,6 @@ const Cards = observer(function Cards({ c, book }: { c: AddressesController; boo
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: Colors.grey, textAlign: 'center' },
   deleting: { opacity: 0.5 },
 });

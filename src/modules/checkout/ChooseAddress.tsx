@@ -1,19 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AddressCard2 } from '../../components/AddressCard2';
 import { FormButton } from '../../components/FormButton';
-import { LoadFailed } from '../../components/LoadFailed';
-import { PageHeader } from '../../components/PageHeader';
 import { textStyles } from '../../components/textStyles';
+import { TitledPage } from '../../components/TitledPage';
 import { useScreen } from '../../components/useScreen';
 import { Nav } from '../../core/navigation';
 import { tr } from '../../lang/LocalizationService';
-import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
 import type { Address } from '../addresses/addressesModel';
 import { type ChooseAddressController, chooseAddressController } from './ChooseAddressController';
@@ -24,7 +21,6 @@ type PartProps = { c: ChooseAddressController };
 export const ChooseAddress = observer(function ChooseAddress() {
   const [c] = useState(chooseAddressController);
   const { h } = useScreen();
-  useEffect(lockPortrait, []);
   // Read on opening and whenever the step comes back into view.
   useFocusEffect(
     useCallback(() => {
@@ -33,35 +29,26 @@ export const ChooseAddress = observer(function ChooseAddress() {
   );
   const listed = c.listed();
   return (
-    <SafeAreaView testID="choose-address" style={styles.page} edges={['top']}>
-      <View style={styles.page}>
-        {c.isLoading || (!listed && !c.loadFailed) ? (
-          <View style={styles.centred}>
-            <ActivityIndicator
-              testID="choose-address-loading"
-              size="large"
-              color={Colors.pinkAccent}
-            />
-          </View>
-        ) : !listed ? (
-          <View style={[styles.page, { marginTop: h(60) }]}>
-            <LoadFailed onRetry={() => void c.fetch()} />
-          </View>
-        ) : (
-          <ScrollView contentContainerStyle={[styles.content, { paddingTop: h(80) }]}>
-            <Choices c={c} listed={listed} />
-            <AddNewAddress c={c} />
-            <FormButton
-              testID="review-and-pay"
-              title={tr('review_and_pay')}
-              busy={c.saving}
-              onPress={() => void c.reviewAndPay()}
-            />
-          </ScrollView>
-        )}
-        <PageHeader title={tr('my_addresses')} back overlay />
-      </View>
-    </SafeAreaView>
+    <TitledPage
+      testID="choose-address"
+      loadingTestID="choose-address-loading"
+      title={tr('my_addresses')}
+      state={c.isLoading || (!listed && !c.loadFailed) ? 'loading' : !listed ? 'failed' : 'shown'}
+      onRetry={() => void c.fetch()}
+    >
+      {listed ? (
+        <ScrollView contentContainerStyle={[styles.content, { paddingTop: h(80) }]}>
+          <Choices c={c} listed={listed} />
+          <AddNewAddress c={c} />
+          <FormButton
+            testID="review-and-pay"
+            title={tr('review_and_pay')}
+            busy={c.saving}
+            onPress={() => void c.reviewAndPay()}
+          />
+        </ScrollView>
+      ) : null}
+    </TitledPage>
   );
 });
 
@@ -123,8 +110,6 @@ function AddNewAddress({ c }: PartProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingBottom: 40 },
   empty: { color: Colors.grey, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

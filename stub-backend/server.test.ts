@@ -188,6 +188,53 @@ describe('fail rules', () => {
     expect(res.status).toBe(200);
   });
 
+  describe('after handling: the write is stored, then its answer is lost or garbled', () => {
+    const addToCart = () =>
+      call('/api/shoppingCart/AddProductToCart/details/16/1', {
+        method: 'POST',
+        body: {
+          FormValues: [
+            { value: 1, key: 'addtocart_16.EnteredQuantity' },
+            { value: 6161, key: 'product_attribute_16_2_616' },
+            { value: 7161, key: 'product_attribute_16_3_716' },
+          ],
+        },
+      });
+    const path = '/api/shoppingCart/AddProductToCart/details/16/1';
+
+    it.each([
+      ['dropped before handling', { path, drop: true }, 'dropped', 0],
+      ['dropped after handling', { path, drop: true, afterHandling: true }, 'dropped', 1],
+      [
+        'HTML 200 after handling',
+        { path, status: 200, nonJson: true, afterHandling: true },
+        200,
+        1,
+      ],
+      ['500 before handling', { path, status: 500 }, 500, 0],
+    ])('%s', async (_name, rule, outcome, added) => {
+      const before = (await cartLines()).length;
+      backend.fail(rule);
+      const res = await addToCart().catch((e: NodeJS.ErrnoException) => e);
+      if (outcome === 'dropped') expect(res).toHaveProperty('code', 'ECONNRESET');
+      else expect((res as { status: number }).status).toBe(outcome);
+      expect((await cartLines()).length - before).toBe(added);
+    });
+
+    it('sets one member of the answer to another type, and refuses a rule without a member', async () => {
+      backend.fail({
+        path: '/api/shoppingcart/cart',
+        retype: { member: 'Data.Items', value: 'x' },
+      });
+      expect(JSON.parse((await call('/api/shoppingcart/cart')).text).Data.Items).toBe('x');
+      const bad = await call('/__stub/fail', {
+        method: 'POST',
+        body: { path: '/x', retype: { value: 1 } },
+      });
+      expect(bad.status).toBe(400);
+    });
+  });
+
   it('can be set and cleared over HTTP', async () => {
     await call('/__stub/fail', { method: 'POST', body: { path: '/api/home/*', status: 502 } });
     expect((await call('/api/home/categorytree')).status).toBe(502);

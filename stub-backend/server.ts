@@ -45,6 +45,15 @@ export interface FailRule {
   holdAnswerMs?: number;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
+  /** The connection is closed with no answer (after handling when `afterHandling` is set). */
+  drop?: boolean;
+  /**
+   * The request is handled first (a write is stored); `status`, `body`, `nonJson` and `drop` then
+   * replace its answer: a backend that did the work and lost or garbled the reply.
+   */
+  afterHandling?: boolean;
+  /** The request is handled and one member of its JSON answer (a dotted path) set to `value`. */
+  retype?: { member: string; value: unknown };
 }
 
 export interface StubBackendOptions {
@@ -120,11 +129,34 @@ function validRule(value: unknown): FailRule {
       throw new HttpError(400, `A fail rule ${k} must be a whole number of at least 0`);
     }
   }
+  if (
+    r.retype !== undefined &&
+    !(r.retype && typeof r.retype.member === 'string' && r.retype.member !== '')
+  ) {
+    throw new HttpError(400, 'A fail rule retype needs a member');
+  }
   return { ...r, path: r.path };
 }
 
 /** A rule with only delays holds the request or its answer, then lets the normal answer through. */
-const isFailure = (r: FailRule) => r.status !== undefined || r.body !== undefined || !!r.nonJson;
+const isFailure = (r: FailRule) =>
+  r.status !== undefined || r.body !== undefined || !!r.nonJson || !!r.drop;
+
+/** The answer with one member, named by a dotted path, set to another value. */
+function retyped(reply: Reply, member: string, value: unknown): Reply {
+  const text = Buffer.isBuffer(reply.body) ? reply.body.toString('utf8') : reply.body;
+  const doc: unknown = typeof text === 'string' ? JSON.parse(text) : structuredClone(text);
+  const keys = member.split('.');
+  let at = doc as Record<string, unknown>;
+  for (const k of keys.slice(0, -1)) {
+    const next = at?.[k];
+    if (!next || typeof next !== 'object')
+      throw new HttpError(500, `No member ${member} to retype`);
+    at = next as Record<string, unknown>;
+  }
+  at[keys[keys.length - 1]!] = value;
+  return { ...reply, body: JSON.stringify(doc) };
+}
 
 function failureReply(rule: FailRule): Reply {
   const status = rule.status ?? 500;
@@ -348,8 +380,9 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
     const rule = takeRule(method, requestPath);
     const wait = delayMs + (rule?.delayMs ?? 0);
     if (wait > 0) await sleep(wait);
-    if (rule && isFailure(rule)) {
-      send(res, failureReply(rule));
+    if (rule && isFailure(rule) && !rule.afterHandling) {
+      if (rule.drop) res.destroy();
+      else send(res, failureReply(rule));
       return;
     }
 
@@ -372,7 +405,12 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
       stateKey,
     });
     if (rule?.holdAnswerMs) await sleep(rule.holdAnswerMs);
-    send(res, reply);
+    if (rule?.afterHandling && isFailure(rule)) {
+      if (rule.drop) res.destroy();
+      else send(res, failureReply(rule));
+      return;
+    }
+    send(res, rule?.retype ? retyped(reply, rule.retype.member, rule.retype.value) : reply);
   }
 
   const server = http.createServer((req, res) => {

@@ -28,8 +28,18 @@ const cacheRoot =
   process.env.METRO_CACHE_ROOT || path.join(__dirname, 'node_modules', '.cache', 'metro');
 config.cacheStores = [new FileStore({ root: path.join(cacheRoot, settingsKey) })];
 
+// The web preview's first-screen font files (src/theme/fontFaces.ts) are WOFF2.
+config.resolver.assetExts.push('woff2');
+
 // zod's index re-exports all its locales (about 40 KiB gzipped) though the app reads English only.
 const zodLocales = `${path.sep}zod${path.sep}v4${path.sep}locales${path.sep}index.`;
+// ...and its JSON Schema conversion, which the app never calls: those modules get a stand-in.
+const ZOD_JSON_SCHEMA = [
+  ['core', 'json-schema-processors.js'],
+  ['core', 'to-json-schema.js'],
+  ['core', 'json-schema-generator.js'],
+  ['classic', 'from-json-schema.js'],
+].map((parts) => [`${path.sep}zod${path.sep}v4`, ...parts].join(path.sep));
 // @rnw-community/react-native-payments needs a helper that the @rnw-community/shared served here
 // lacks: its imports of that package get src/platform/paymentsShared.ts, which adds it.
 const PAYMENTS_DIR = `${path.sep}node_modules${path.sep}@rnw-community${path.sep}react-native-payments${path.sep}`;
@@ -41,6 +51,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath.includes(zodLocales)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.zod-locales.js') };
+  }
+  if (
+    resolved.type === 'sourceFile' &&
+    ZOD_JSON_SCHEMA.some((f) => resolved.filePath.endsWith(f))
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.zod-json-schema.js') };
   }
   return resolved;
 };

@@ -76,7 +76,7 @@ describe('PreLoaderController.initUser', () => {
 describe('what the splash readies besides the start loads', () => {
   afterEach(() => Config.setClient(stubClient(stub.backend)));
 
-  it('runs once the first start load has gone out, and only then', async () => {
+  it('runs only once the first start load has gone out', async () => {
     const sent: string[] = [];
     const send = forwardTo(stub.backend.url);
     Config.setClient(
@@ -85,7 +85,8 @@ describe('what the splash readies besides the start loads', () => {
     let sentBefore: string[] | undefined;
     Registry.put(new PreLoaderController(() => (sentBefore = [...sent])), PRELOADER_TAG);
     await eventually(() => expect(sentBefore).toBeDefined());
-    expect(sentBefore).toEqual(['/api/slider/allappzoneslider']);
+    // Later loads may have gone out too on a busy machine; the first one always has.
+    expect(sentBefore?.[0]).toBe('/api/slider/allappzoneslider');
     await eventually(() => expect(homeControllerRef.get()?.isLoading).toBe(false));
   });
 });

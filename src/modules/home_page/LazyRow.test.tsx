@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LazyRow } from './LazyRow';
@@ -25,11 +25,18 @@ const scrollTo = (x: number) =>
   });
 
 describe('LazyRow', () => {
-  it('builds the items in view and a screen ahead, in order, and keeps room for the rest', () => {
-    renderRow();
-    expect(built()).toEqual([0, 1, 2, 3, 4, 5]);
-    const spacer = screen.UNSAFE_getByProps({ horizontal: true }).props.children[1];
-    expect(spacer.props.style).toEqual({ width: 14 * 100 });
+  it('builds the items in view, then a screen ahead after the first frame, and keeps room for the rest', async () => {
+    jest.useFakeTimers();
+    try {
+      renderRow();
+      expect(built()).toEqual([0, 1, 2]);
+      await act(() => jest.runAllTimersAsync());
+      expect(built()).toEqual([0, 1, 2, 3, 4, 5]);
+      const spacer = screen.UNSAFE_getByProps({ horizontal: true }).props.children[1];
+      expect(spacer.props.style).toEqual({ width: 14 * 100 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

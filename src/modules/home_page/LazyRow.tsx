@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 interface Props<T> {
@@ -13,14 +13,28 @@ interface Props<T> {
 }
 
 /**
- * A horizontal row of items of one width that builds them as they scroll into view, one screen
- * ahead; a built item stays. The space of the items not built yet keeps the row's full scroll
- * width. The home page's rows need no more than this of a virtualised list.
+ * A horizontal row of items of one width that builds them as they scroll into view: those in
+ * view first, then (after the first frame) a screen ahead; a built item stays. The space of the
+ * items not built yet keeps the row's full scroll width. The home page's rows need no more than
+ * this of a virtualised list.
  */
 export function LazyRow<T>({ items, itemExtent, width, height, keyOf, render }: Props<T>) {
-  const ahead = (offset: number) => Math.ceil((offset + 2 * width) / Math.max(1, itemExtent));
-  const [built, setBuilt] = useState(() => ahead(0));
+  const upTo = (offset: number) => Math.ceil(offset / Math.max(1, itemExtent));
+  const ahead = (offset: number) => upTo(offset + 2 * width);
+  const [built, setBuilt] = useState(() => upTo(width));
   const count = Math.min(items.length, built);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt((n) => Math.max(n, ahead(0))), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    // Once, after the first frame; later growth follows the scrolling.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Right to left, the offset runs negative on the web.
     const needed = ahead(Math.abs(e.nativeEvent.contentOffset.x));

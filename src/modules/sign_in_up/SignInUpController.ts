@@ -8,9 +8,11 @@ import { LocalUser } from '../../config/LocalUser';
 import { SecureStorage } from '../../config/SecureStorage';
 import { ALL_FIELDS_REQUIRED, Feedback } from '../../core/feedback';
 import { log } from '../../core/log';
+import { answerLost } from '../../core/lostAnswer';
 import { Nav } from '../../core/navigation';
 import { Controller, Registry } from '../../core/registry';
 import { tr } from '../../lang/LocalizationService';
+import { outcomeText } from '../../lang/outcomeTexts';
 import { type AppleCredential, appleSignIn } from '../../platform/appleSignIn';
 import { firebaseAuth, type FirebaseUserCredential } from '../../platform/firebaseAuth';
 import { type GoogleAccount, googleSignIn, type GoogleTokens } from '../../platform/googleSignIn';
@@ -189,11 +191,15 @@ export class SignInUpController extends Controller {
 
   /** The sign-in button, with what the sign-in form shows. */
   loginOnClick(email: string, password: string): Promise<void> {
-    return this.submit([email, password], async () => {
-      await this.signIn(email, password);
-      if (this.signInResult) this.enterSignedIn();
-      else this.showRefusal();
-    });
+    return this.submit(
+      [email, password],
+      async () => {
+        await this.signIn(email, password);
+        if (this.signInResult) this.enterSignedIn();
+        else this.showRefusal();
+      },
+      signInLost,
+    );
   }
 
   /** The register button, with what the registration form shows. */
@@ -204,11 +210,16 @@ export class SignInUpController extends Controller {
     firstName: string,
     lastName: string,
   ): Promise<void> {
-    return this.submit([email, password, confirmPassword, firstName, lastName], async () => {
-      await this.signUp(email, password, confirmPassword, firstName, lastName);
-      if (this.signUpResult) Feedback.showSuccess(SIGNED_UP);
-      else this.showRefusal();
-    });
+    return this.submit(
+      [email, password, confirmPassword, firstName, lastName],
+      async () => {
+        await this.signUp(email, password, confirmPassword, firstName, lastName);
+        if (this.signUpResult) Feedback.showSuccess(SIGNED_UP);
+        else this.showRefusal();
+      },
+      // Nothing can tell a registration that was done: the shopper finds out by signing in.
+      () => Feedback.showInfo(outcomeText('signUpUnknown')),
+    );
   }
 
   /**
@@ -221,7 +232,7 @@ export class SignInUpController extends Controller {
       Feedback.showLoading(tr('loading'));
       await this.externalLoginToken();
       this.endExternalLogin();
-    });
+    }, signInLost);
   }
 
   /** The Apple button: Apple's sheet and Firebase first, then the backend under the overlay. */
@@ -231,7 +242,7 @@ export class SignInUpController extends Controller {
       Feedback.showLoading(tr('loading'));
       await this.externalAppleLoginToken();
       this.endExternalLogin();
-    });
+    }, signInLost);
   }
 
   private endExternalLogin(): void {
@@ -240,7 +251,11 @@ export class SignInUpController extends Controller {
   }
 
   /** Runs one attempt of the form under the busy overlay, once its fields are all filled. */
-  private submit(fields: string[], attempt: () => Promise<void>): Promise<void> {
+  private submit(
+    fields: string[],
+    attempt: () => Promise<void>,
+    whenLost: () => Promise<void> | void,
+  ): Promise<void> {
     if (this.busy) return Promise.resolve();
     if (fields.some((f) => f === '')) {
       Feedback.showError(ALL_FIELDS_REQUIRED);
@@ -249,24 +264,29 @@ export class SignInUpController extends Controller {
     return this.exclusive(async () => {
       Feedback.showLoading(tr('loading'));
       await attempt();
-    });
+    }, whenLost);
   }
 
   /**
    * Runs one attempt while no other runs; taps meanwhile are ignored. Every outcome ends the
-   * overlay: a cancel quietly, any failure (a refusal of Google, Apple or Firebase, no answer,
-   * not JSON, no shopper in it, an unreadable token) with "Error happened, try again".
+   * overlay: a cancel quietly; no usable answer from the backend (none, or a 200 that cannot be
+   * read) with `whenLost`, since the backend may have done the call; any other failure (a
+   * refusal of Google, Apple or Firebase, an error page, an unreadable token) with "Error
+   * happened, try again".
    */
-  private async exclusive(attempt: () => Promise<void>): Promise<void> {
+  private async exclusive(
+    attempt: () => Promise<void>,
+    whenLost: () => Promise<void> | void,
+  ): Promise<void> {
     if (this.busy) return;
     runInAction(() => (this.busy = true));
     try {
       await attempt();
     } catch (e) {
-      if (!(e instanceof SignInCancelled)) {
-        log('sign-in failed:', e);
-        Feedback.showError(ERROR_TRY_AGAIN);
-      }
+      if (e instanceof SignInCancelled) return;
+      log('sign-in failed:', e);
+      if (answerLost(e)) await whenLost();
+      else Feedback.showError(ERROR_TRY_AGAIN);
     } finally {
       runInAction(() => (this.busy = false));
     }
@@ -353,6 +373,16 @@ export class SignInUpController extends Controller {
       }
     }
   }
+}
+
+/**
+ * A sign-in without a usable answer: the shopper stays a guest and is told to sign in again. The
+ * backend may have signed the shopper in and moved the guest's cart into the account, so the
+ * cart is read again; the next sign-in reads the account's.
+ */
+async function signInLost(): Promise<void> {
+  Feedback.showInfo(outcomeText('signInUnknown'));
+  await HomePageController.getCart();
 }
 
 /** An identity token with its payload; raises when there is none or it cannot be read. */

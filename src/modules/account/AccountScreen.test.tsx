@@ -9,6 +9,8 @@ import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { Feedback } from '../../core/feedback';
 import { setLogSink } from '../../core/log';
 import { Nav, PUSHED_ROUTE, rootNavigation } from '../../core/navigation';
+import { OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
+import { injectFault } from '../../testing/faults';
 import { RootScreens } from '../../testing/screens';
 import { eventually, withStubBackend } from '../../testing/stubBackend';
 import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
@@ -19,7 +21,7 @@ import { SignInUpController } from '../sign_in_up/SignInUpController';
 import { AccountController, accountScreenController } from './AccountController';
 import { TOPIC_ROWS } from './AccountPageRows';
 import { AccountScreen } from './AccountScreen';
-import { ACCOUNT_DELETION_PATH, LANDING_SETTINGS_PATH } from './AccountService';
+import { ACCOUNT_CHECK_PATH, ACCOUNT_DELETION_PATH, LANDING_SETTINGS_PATH } from './AccountService';
 import { LanguageAndCountryScreen } from './LanguageAndCountryScreen';
 import { TOPIC_NAMES, topicPath } from './TopicService';
 
@@ -268,6 +270,40 @@ describe('deleting the account', () => {
       expect(Config.user.tokenText).toBe(FIXTURE_CUSTOMER.token);
     }
     expect(requestsTo(ACCOUNT_DELETION_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'done: the account is checked, gone, and the shopper signed out',
+      'no answer, done',
+      undefined,
+    ],
+    [
+      'not done: the account is there, and the shopper stays',
+      'no answer, not done',
+      ERROR_TRY_AGAIN,
+    ],
+    [
+      'and the check fails too: the shopper is told so',
+      'no answer, done',
+      OUTCOME_TEXTS_EN.deletionUnknown,
+    ],
+  ] as const)('a deletion without an answer, %s', async (label, fault, text) => {
+    injectFault(stub.backend, ACCOUNT_DELETION_PATH, fault);
+    if (label.includes('check fails'))
+      stub.backend.fail({ path: ACCOUNT_CHECK_PATH, status: 500, times: 1 });
+    openDialog();
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    if (text === undefined) {
+      expect(await screen.findByTestId('account-header-guest')).toBeTruthy();
+    } else {
+      await eventually(() => expect(Feedback.toast).toMatchObject({ kind: 'error', text }));
+      expect([AccountController.signedIn.get(), Config.user.tokenText]).toEqual([
+        true,
+        FIXTURE_CUSTOMER.token,
+      ]);
+    }
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
   });
 
   it('sends one deletion however often Delete is tapped while it runs', async () => {

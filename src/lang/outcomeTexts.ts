@@ -13,7 +13,7 @@ export const OUTCOME_TEXTS_EN = {
   settingsUnknown: 'No answer came: check the language and currency, then save again',
   languageNotSaved: 'The language could not be saved',
   currencyNotSaved: 'The currency could not be saved',
-  cartNotLoaded: 'The cart could not be loaded',
+  countsNotLoaded: 'Your cart or favourites could not be loaded',
 } as const;
 
 export type OutcomeText = keyof typeof OUTCOME_TEXTS_EN;
@@ -28,7 +28,7 @@ export const OUTCOME_TEXTS_AR: Record<OutcomeText, string> = {
   settingsUnknown: 'لم يصل أي رد: راجع اللغة والعملة ثم احفظ مرة أخرى',
   languageNotSaved: 'تعذّر حفظ اللغة',
   currencyNotSaved: 'تعذّر حفظ العملة',
-  cartNotLoaded: 'تعذّر تحميل السلة',
+  countsNotLoaded: 'تعذّر تحميل السلة أو المفضلة',
 };
 
 /** The text in the app's current language. */

@@ -58,6 +58,14 @@ describe('the information page', () => {
       'a member of the wrong type',
       () => stub.backend.fail({ path: TERMS_PATH, status: 200, body: '{"Title":5}' }),
     ],
+    [
+      'an HTML page with 200',
+      () => stub.backend.fail({ path: TERMS_PATH, status: 200, nonJson: true }),
+    ],
+    [
+      '{} with 200: no page',
+      () => stub.backend.fail({ path: TERMS_PATH, status: 200, body: '{}' }),
+    ],
     ['no answer', () => recording('no answer')],
   ])('after %s, ends on the error page with back, and its retry loads', async (_n, failing) => {
     failing();

@@ -20,11 +20,12 @@ import { AccountController } from '../account/AccountController';
 import { OrdersController } from '../account/OrdersController';
 import { RewardPointsController } from '../account/RewardPointsController';
 import { forgetAddressBook } from '../addresses/AddressesController';
-import type { Cart } from '../cart/cartModel';
+import { type Cart, emptyCart } from '../cart/cartModel';
 import { cartCopy } from '../cart/cartState';
 import { homeCounts } from '../home_page/homeCounts';
 import { HomePageController, softRestart } from '../home_page/HomePageController';
-import type { WishList } from '../wish_list/wishListModel';
+import { reloadCart } from '../product_details/cartAdd';
+import { emptyWishList, type WishList } from '../wish_list/wishListModel';
 import { WishListController } from '../wish_list/WishListController';
 import {
   generateNonce,
@@ -345,11 +346,22 @@ export class SignInUpController extends Controller {
       homeCounts.wishListCount = 0;
     });
     try {
-      await HomePageController.getCart();
-      await HomePageController.getWishList();
+      // Each read is asked once more when it fails. One that fails twice leaves no cart (or list)
+      // held, so neither the badge nor the page shows an empty one as the guest's.
+      const cartRead = await reloadCart();
+      const listRead =
+        (await HomePageController.getWishList()) || (await HomePageController.getWishList());
       runInAction(() => {
-        for (const box of [Config.cart, cartCopy]) box.set(withCouponsHidden(box.get()));
+        for (const box of [Config.cart, cartCopy]) {
+          box.set(cartRead ? withCouponsHidden(box.get()) : emptyCart());
+        }
+        if (!listRead)
+          for (const box of [Config.wishList, WishListController.wishList])
+            box.set(emptyWishList());
+        homeCounts.cartUnknown = !cartRead;
+        homeCounts.wishListUnknown = !listRead;
       });
+      if (!cartRead || !listRead) Feedback.showError(outcomeText('countsNotLoaded'));
     } finally {
       // Even when a reload raised: the shopper is gone, so is their social sign-in.
       await SignInUpController.signOutOfSocialClients();

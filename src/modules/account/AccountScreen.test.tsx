@@ -143,6 +143,31 @@ describe('the account tab rows', () => {
     },
   );
 
+  it.each([
+    ['Orders', 'account-row-orders', 'page-OrdersScreen'],
+    ['My Addresses', 'account-row-my_addresses', 'page-AddressesBookScreen'],
+    ['Reward Points', 'account-row-reward_pointss', 'page-RewardPointsScreen'],
+    ['an information page', 'account-row-privacy_policy', 'topic-screen'],
+  ])(
+    'a double tap on %s opens one page; once it is left, the row opens it again',
+    async (_n, id, shows) => {
+      signIn('Layla', 'Haddad');
+      openTab();
+      // The tab is covered as soon as the page is pushed: the taps reach it all the same.
+      const row = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+      fireEvent.press(row(id));
+      fireEvent.press(row(id));
+      fireEvent.press(row('account-row-about_us'));
+      await screen.findByTestId(shows);
+      const pages = () => screen.queryAllByTestId(shows, { includeHiddenElements: true }).length;
+      expect(pages()).toBe(1);
+      act(() => rootNavigation.goBack());
+      await waitFor(() => expect(pages()).toBe(0));
+      fireEvent.press(await screen.findByTestId(id));
+      await waitFor(() => expect(pages()).toBe(1));
+    },
+  );
+
   it('shows the names in force and opens the language page with the loaded settings', async () => {
     openTab();
     expect(screen.getByTestId('account-currency-name').props.children).toBe('UAE Dirham');

@@ -49,6 +49,9 @@ export class SignInCancelled extends Error {
   }
 }
 
+/** The overlay while the backend signs in; a tap takes it down, and taps on the page stay ignored. */
+const showBusy = () => Feedback.showLoading(tr('loading'), { dismissOnTap: true });
+
 /** A list of reasons as one text, each followed by a line break; a text stays as it is. */
 export function joinMessage(message: string | string[] | undefined): string | undefined {
   return Array.isArray(message) ? message.map((m) => `${m}\n`).join('') : message;
@@ -218,7 +221,7 @@ export class SignInUpController extends Controller {
   googleOnClick(): Promise<void> {
     return this.exclusive(async () => {
       if (!(await this.googleLogin())) return;
-      Feedback.showLoading(tr('loading'));
+      showBusy();
       await this.externalLoginToken();
       this.endExternalLogin();
     });
@@ -228,7 +231,7 @@ export class SignInUpController extends Controller {
   appleOnClick(): Promise<void> {
     return this.exclusive(async () => {
       await this.signInWithApple();
-      Feedback.showLoading(tr('loading'));
+      showBusy();
       await this.externalAppleLoginToken();
       this.endExternalLogin();
     });
@@ -247,7 +250,7 @@ export class SignInUpController extends Controller {
       return Promise.resolve();
     }
     return this.exclusive(async () => {
-      Feedback.showLoading(tr('loading'));
+      showBusy();
       await attempt();
     });
   }

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { Config } from '../../config/Config';
 import { Feedback } from '../../core/feedback';
+import { FeedbackOverlay } from '../../core/FeedbackOverlay';
 import { HttpClient } from '../../core/http';
 import { setLogSink } from '../../core/log';
 import { Nav, rootNavigation } from '../../core/navigation';
@@ -35,14 +36,17 @@ const Shell = () => <Text testID="shell">shell</Text>;
 
 async function openApp() {
   render(
-    <RootScreens
-      screens={[
-        ['/start', Start],
-        ['/sign_in_up', SignInUpScreen],
-        ['/reset_password', ForgotPassword],
-        ['/my_app', Shell],
-      ]}
-    />,
+    <>
+      <RootScreens
+        screens={[
+          ['/start', Start],
+          ['/sign_in_up', SignInUpScreen],
+          ['/reset_password', ForgotPassword],
+          ['/my_app', Shell],
+        ]}
+      />
+      <FeedbackOverlay />
+    </>,
   );
   await reopen();
 }
@@ -245,6 +249,19 @@ describe('the sign-in page', () => {
     fireEvent.press(screen.getByTestId('sign-in-button'));
     fireEvent.press(screen.getByTestId('sign-in-button'));
     await outcome();
+    expect(sent(LOGIN_PATH)).toHaveLength(1);
+  });
+
+  it('a tap takes the overlay down; the buttons stay ignored and the outcome still shows', async () => {
+    await openApp();
+    stub.backend.fail({ path: LOGIN_PATH, holdAnswerMs: 150, times: 1 });
+    signInFields(FIXTURE_CUSTOMER.email, 'wrong');
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await screen.findByTestId('loading-overlay');
+    fireEvent.press(screen.getByTestId('feedback-layer'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    expect(await outcome()).toBe(LOGIN_FAILED);
     expect(sent(LOGIN_PATH)).toHaveLength(1);
   });
 

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -5,6 +6,7 @@ import { Config } from '../../config/Config';
 import { Feedback } from '../../core/feedback';
 import { FeedbackOverlay } from '../../core/FeedbackOverlay';
 import { HttpClient } from '../../core/http';
+import { AppDefaultSettings } from '../../lang/AppDefaultSettings';
 import { setLogSink } from '../../core/log';
 import { Nav, rootNavigation } from '../../core/navigation';
 import { Registry } from '../../core/registry';
@@ -283,6 +285,24 @@ describe('the password recovery page', () => {
     }
   }
   const reset = () => fireEvent.press(screen.getByTestId('reset-button'));
+
+  it.each(['en', 'ar'])(
+    'in %s its own back arrow points back and closes the page',
+    async (lang) => {
+      AppDefaultSettings.lang = lang;
+      try {
+        await openRecovery();
+        const back = within(screen.getByTestId('forgot-password-screen')).getByTestId(
+          'back-button',
+        );
+        expect(within(back).UNSAFE_getByType(MaterialIcons).props.name).toBe('arrow-back');
+        fireEvent.press(back);
+        await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('/sign_in_up'));
+      } finally {
+        AppDefaultSettings.lang = 'en';
+      }
+    },
+  );
 
   it('sends nothing without an e-mail', async () => {
     await openRecovery();

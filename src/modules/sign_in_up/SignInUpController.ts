@@ -227,10 +227,19 @@ export class SignInUpController extends Controller {
     });
   }
 
-  /** The Apple button: Apple's sheet and Firebase first, then the backend under the overlay. */
+  /**
+   * The Apple button: Apple's sheet and Firebase first, then the backend under the overlay. A
+   * cancel, or a refusal of Apple or Firebase, ends the tap there with nothing shown: no overlay
+   * is up yet.
+   */
   appleOnClick(): Promise<void> {
     return this.exclusive(async () => {
-      await this.signInWithApple();
+      try {
+        await this.signInWithApple();
+      } catch (e) {
+        if (!(e instanceof SignInCancelled)) log('Apple sign-in refused:', e);
+        return;
+      }
       showBusy();
       await this.externalAppleLoginToken();
       this.endExternalLogin();
@@ -257,8 +266,8 @@ export class SignInUpController extends Controller {
 
   /**
    * Runs one attempt while no other runs; taps meanwhile are ignored. Every outcome ends the
-   * overlay: a cancel quietly, any failure (a refusal of Google, Apple or Firebase, no answer,
-   * not JSON, no shopper in it, an unreadable token) with "Error happened, try again".
+   * overlay: any failure (a refusal of Google or of Firebase for Google, no answer, not JSON, no
+   * shopper in it, an unreadable token) with "Error happened, try again".
    */
   private async exclusive(attempt: () => Promise<void>): Promise<void> {
     if (this.busy) return;
@@ -266,10 +275,8 @@ export class SignInUpController extends Controller {
     try {
       await attempt();
     } catch (e) {
-      if (!(e instanceof SignInCancelled)) {
-        log('sign-in failed:', e);
-        Feedback.showError(ERROR_TRY_AGAIN);
-      }
+      log('sign-in failed:', e);
+      Feedback.showError(ERROR_TRY_AGAIN);
     } finally {
       runInAction(() => (this.busy = false));
     }

@@ -167,7 +167,9 @@ export class LanguageAndCountryController {
     if (this.saving) return;
     runInAction(() => (this.saving = true));
     try {
-      const answers = await this.saveData();
+      const answers = await this.saveData().catch((e: unknown) => {
+        log('saving the language failed:', e);
+      });
       const saved = answers && (await this.settle(answers));
       if (answers && !saved) {
         Feedback.showError(outcomeText('settingsUnknown'));
@@ -185,9 +187,6 @@ export class LanguageAndCountryController {
       else Feedback.showSuccess(SAVED);
       softRestart();
       Nav.offAllNamed('/splash');
-    } catch (e) {
-      log('saving the language failed:', e);
-      Feedback.showError(ERROR_TRY_AGAIN);
     } finally {
       runInAction(() => (this.saving = false));
     }

@@ -6,6 +6,7 @@ import { RootScreens } from '../../testing/screens';
 import { stubClient, withStubBackend } from '../../testing/stubBackend';
 import { TopicController, topicHtml } from './TopicController';
 import { TopicsScreen } from './TopicsScreen';
+import { TopicService } from './TopicService';
 
 const stub = withStubBackend();
 afterEach(() => Config.setClient(stubClient(stub.backend)));
@@ -15,6 +16,23 @@ const openPage = (topicKey: string) =>
   render(<RootScreens screens={[['/topic', () => <TopicsScreen topicKey={topicKey} />]]} />);
 const topicRequests = () =>
   stub.backend.requests.filter((r) => r.path.startsWith('/api/topic/details/'));
+
+describe('the topic service', () => {
+  // Written out here, not read from the app's table: the backend's names, letter case and all.
+  it.each([
+    ['about_us', '/api/topic/details/ABOUT%20QUORVEL'],
+    ['contact_us', '/api/topic/details/CONTACT%20US'],
+    ['quorvel_stores', '/api/topic/details/Retailstores'],
+    ['terms', TERMS_PATH],
+    ['whole_sale', '/api/topic/details/wholesale'],
+    ['privacy', '/api/topic/details/PrivacyInfo'],
+    ['delivery_&_returns', '/api/topic/details/Delivery%20&%20Returns'],
+  ])('asks for the key %s at %s', async (key, path) => {
+    const sent = recording({ status: 200, body: '{"Title":"T"}' });
+    await new TopicService().getTopic(key);
+    expect(sent.map((s) => new URL(s.url).pathname)).toEqual([path]);
+  });
+});
 
 describe('the information page', () => {
   it('loads its key once per opening, with blanks as %20 and the ampersand as it is', async () => {
@@ -57,6 +75,14 @@ describe('the information page', () => {
     [
       'a member of the wrong type',
       () => stub.backend.fail({ path: TERMS_PATH, status: 200, body: '{"Title":5}' }),
+    ],
+    [
+      'an HTML page with 200',
+      () => stub.backend.fail({ path: TERMS_PATH, status: 200, nonJson: true }),
+    ],
+    [
+      '{} with 200: no page',
+      () => stub.backend.fail({ path: TERMS_PATH, status: 200, body: '{}' }),
     ],
     ['no answer', () => recording('no answer')],
   ])('after %s, ends on the error page with back, and its retry loads', async (_n, failing) => {

@@ -1,12 +1,16 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { Config } from '../../config/Config';
 import { Feedback } from '../../core/feedback';
-import { HttpClient } from '../../core/http';
+import { FeedbackOverlay } from '../../core/FeedbackOverlay';
+import { AppDefaultSettings } from '../../lang/AppDefaultSettings';
 import { setLogSink } from '../../core/log';
 import { Nav, rootNavigation } from '../../core/navigation';
 import { Registry } from '../../core/registry';
+import { OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
+import { doneUnder, type Fault, injectFault, retypeNext, WRITE_FAULTS } from '../../testing/faults';
 import { RootScreens } from '../../testing/screens';
 import { eventually, stubClient, withStubBackend } from '../../testing/stubBackend';
 import { FIXTURE_CUSTOMER, UNVERIFIED_CUSTOMER } from '../../../stub-backend/state';
@@ -35,14 +39,17 @@ const Shell = () => <Text testID="shell">shell</Text>;
 
 async function openApp() {
   render(
-    <RootScreens
-      screens={[
-        ['/start', Start],
-        ['/sign_in_up', SignInUpScreen],
-        ['/reset_password', ForgotPassword],
-        ['/my_app', Shell],
-      ]}
-    />,
+    <>
+      <RootScreens
+        screens={[
+          ['/start', Start],
+          ['/sign_in_up', SignInUpScreen],
+          ['/reset_password', ForgotPassword],
+          ['/my_app', Shell],
+        ]}
+      />
+      <FeedbackOverlay />
+    </>,
   );
   await reopen();
 }
@@ -204,25 +211,9 @@ describe('the sign-in page', () => {
       NOT_ACTIVATED,
     ],
     [
-      'an answer that is not JSON',
+      'an HTML error page',
       () => {
-        stub.backend.fail({ path: LOGIN_PATH, status: 200, nonJson: true });
-        signInFields(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
-      },
-      'Error happened, try again',
-    ],
-    [
-      'an HTTP 200 without CustomerInfo',
-      () => {
-        stub.backend.fail({ path: LOGIN_PATH, status: 200, body: '{"Data":{"Token":"t-1"}}' });
-        signInFields(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
-      },
-      'Error happened, try again',
-    ],
-    [
-      'no answer',
-      () => {
-        Config.setClient(new HttpClient(() => Promise.reject(new TypeError('offline')), 1000));
+        stub.backend.fail({ path: LOGIN_PATH, status: 502, nonJson: true });
         signInFields(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
       },
       'Error happened, try again',
@@ -238,6 +229,81 @@ describe('the sign-in page', () => {
     expect(Config.isSigned).toBe(false);
   });
 
+  describe('a sign-in or a registration without a usable answer', () => {
+    const NEW_EMAIL = 'rana@example.com';
+    const CALLS = {
+      'a sign-in': {
+        path: LOGIN_PATH,
+        fill: () => signInFields(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password),
+        button: 'sign-in-button',
+        told: OUTCOME_TEXTS_EN.signInUnknown,
+      },
+      'a registration': {
+        path: REGISTER_PATH,
+        fill: () => {
+          fireEvent.press(screen.getByTestId('form-tab-1'));
+          type('sign-up-form', {
+            'First name': 'Rana',
+            'Last name': 'Saleh',
+            'Email Address': NEW_EMAIL,
+            Password: 'P-1',
+            'Password Confirm': 'P-1',
+          });
+        },
+        button: 'register-button',
+        told: OUTCOME_TEXTS_EN.signUpUnknown,
+      },
+    } as const;
+    type Call = keyof typeof CALLS;
+    const linesHeld = () => Config.cart.get().Data?.Cart.Items.length;
+    const table: [Call, Fault | 'a member of another type'][] = [
+      ...WRITE_FAULTS.map((f): [Call, Fault] => ['a sign-in', f]),
+      ['a sign-in', '{} 200, done'],
+      ['a sign-in', 'a member of another type'],
+      ...WRITE_FAULTS.map((f): [Call, Fault] => ['a registration', f]),
+    ];
+
+    it.each(table)('%s, %s', async (name, fault) => {
+      const call = CALLS[name];
+      await openApp();
+      await HomePageController.getCart();
+      call.fill();
+      if (fault === 'a member of another type') {
+        retypeNext(stub.backend, call.path, 'Data.CustomerInfo', 'Layla');
+      } else injectFault(stub.backend, call.path, fault);
+      fireEvent.press(screen.getByTestId(call.button));
+      expect(await outcome()).toBe(call.told);
+      expect(Feedback.toast?.kind).toBe('info');
+      expect([Config.isSigned, AccountController.signedIn.get()]).toEqual([false, false]);
+      expect(screen.getByTestId('sign-in-up-screen')).toBeTruthy();
+      const done = fault === 'a member of another type' || doneUnder(fault);
+      if (name === 'a registration') {
+        expect(!!stub.backend.state.customerByEmail(NEW_EMAIL)).toBe(done);
+      } else {
+        // The backend moved the guest's two lines into the account: the guest's cart is read
+        // again, and shows what the device now holds.
+        await waitFor(() => expect(linesHeld()).toBe(done ? 0 : 2));
+      }
+    });
+
+    it('the next sign-in after a lost one reads the account with the moved lines', async () => {
+      await openApp();
+      await HomePageController.getCart();
+      signInFields(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
+      injectFault(stub.backend, LOGIN_PATH, 'no answer, done');
+      fireEvent.press(screen.getByTestId('sign-in-button'));
+      expect(await outcome()).toBe(OUTCOME_TEXTS_EN.signInUnknown);
+      act(() => Feedback.dismiss());
+      fireEvent.press(screen.getByTestId('sign-in-button'));
+      expect(await outcome()).toBe('Signed in successfully');
+      await eventually(() =>
+        expect(Config.cart.get().Data?.Cart.Items.map((l) => l.ProductId)).toEqual([
+          5, 8, 11, 2, 9,
+        ]),
+      );
+    });
+  });
+
   it('ignores taps while a request runs', async () => {
     await openApp();
     stub.backend.fail({ path: LOGIN_PATH, delayMs: 150 });
@@ -245,6 +311,19 @@ describe('the sign-in page', () => {
     fireEvent.press(screen.getByTestId('sign-in-button'));
     fireEvent.press(screen.getByTestId('sign-in-button'));
     await outcome();
+    expect(sent(LOGIN_PATH)).toHaveLength(1);
+  });
+
+  it('a tap takes the overlay down; the buttons stay ignored and the outcome still shows', async () => {
+    await openApp();
+    stub.backend.fail({ path: LOGIN_PATH, holdAnswerMs: 150, times: 1 });
+    signInFields(FIXTURE_CUSTOMER.email, 'wrong');
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await screen.findByTestId('loading-overlay');
+    fireEvent.press(screen.getByTestId('feedback-layer'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    expect(await outcome()).toBe(LOGIN_FAILED);
     expect(sent(LOGIN_PATH)).toHaveLength(1);
   });
 
@@ -266,6 +345,24 @@ describe('the password recovery page', () => {
     }
   }
   const reset = () => fireEvent.press(screen.getByTestId('reset-button'));
+
+  it.each(['en', 'ar'])(
+    'in %s its own back arrow points back and closes the page',
+    async (lang) => {
+      AppDefaultSettings.lang = lang;
+      try {
+        await openRecovery();
+        const back = within(screen.getByTestId('forgot-password-screen')).getByTestId(
+          'back-button',
+        );
+        expect(within(back).UNSAFE_getByType(MaterialIcons).props.name).toBe('arrow-back');
+        fireEvent.press(back);
+        await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('/sign_in_up'));
+      } finally {
+        AppDefaultSettings.lang = 'en';
+      }
+    },
+  );
 
   it('sends nothing without an e-mail', async () => {
     await openRecovery();

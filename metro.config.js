@@ -44,7 +44,17 @@ const ZOD_JSON_SCHEMA = [
 // lacks: its imports of that package get src/platform/paymentsShared.ts, which adds it.
 const PAYMENTS_DIR = `${path.sep}node_modules${path.sep}@rnw-community${path.sep}react-native-payments${path.sep}`;
 const PAYMENTS_SHARED = path.join(__dirname, 'src', 'platform', 'paymentsShared.ts');
+// FlashList's "react-native" on the web: see metro.flash-list-rn.js.
+const FLASH_LIST_DIR = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    // Babel's react-native-web plugin has made its require of react-native one of the index.
+    (moduleName === 'react-native' || moduleName === 'react-native-web/dist/index') &&
+    context.originModulePath.includes(FLASH_LIST_DIR)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.flash-list-rn.js') };
+  }
   if (moduleName === '@rnw-community/shared' && context.originModulePath.includes(PAYMENTS_DIR)) {
     return { type: 'sourceFile', filePath: PAYMENTS_SHARED };
   }

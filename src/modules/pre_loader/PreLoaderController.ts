@@ -23,7 +23,8 @@ export class PreLoaderController extends Controller {
 
   /**
    * `afterFirstStartLoad` runs once the home controller's first start load has gone out: what
-   * the first screen needs besides (its fonts) follows that request instead of going before it.
+   * the first screen needs besides (its fonts, the shell drawn hidden) follows that request
+   * instead of going before it.
    */
   constructor(private readonly afterFirstStartLoad?: () => void) {
     super();

@@ -43,20 +43,10 @@ function sessionOf(r: StubRequest, id: string): PaymentSession {
   return session;
 }
 
-/** Where a session's page sends the browser once it is decided: its return page. */
-const toReturnPage = (session: PaymentSession): Reply => ({
-  status: 303,
-  body: '',
-  contentType: 'text/plain',
-  headers: { Location: returnPath(session) },
-});
-
-/** An open session's buttons; a decided one's page goes on to its return page, as providers do. */
 function providerPage(r: StubRequest, [id = '']: string[]): Reply {
   const session = r.state.payments.session(id);
   if (!session)
     return html(404, 'Payment not found', '<p>This payment session does not exist.</p>');
-  if (session.state !== 'open') return toReturnPage(session);
   const action = (step: string) => `${PAYMENT_PAGES_PATH}/provider/${session.id}/${step}`;
   const button = (step: string, label: string, css = '') =>
     `<form method="post" action="${action(step)}"><button class="${css}" type="submit">${label}</button></form>`;
@@ -87,7 +77,12 @@ function decide(r: StubRequest, [id = '', step = '']: string[]): Reply {
       session.state = step.toLowerCase() === 'fail' ? 'failed' : 'cancelled';
     }
   }
-  return toReturnPage(session);
+  return {
+    status: 303,
+    body: '',
+    contentType: 'text/plain',
+    headers: { Location: returnPath(session) },
+  };
 }
 
 const RETURN_PAGES = [

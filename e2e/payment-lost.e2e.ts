@@ -80,13 +80,24 @@ async function notPlaced(page: Page, payment: Locator, shot: string): Promise<vo
   assert.deepEqual(orderIds(), [1001, 1002, 1003]);
 }
 
-test('cash: the order placed and its answer dropped opens the order-complete page (en)', () =>
+test('cash: the order placed and its answer cut short opens the order-complete page (en)', () =>
   journey('en', {}, async (page, payment) => {
     h.backend.fail({ path: CONFIRM, ...LOST });
     await payment.getByTestId('place-order').click();
     await orderReceived(page, 1004, 'lost-cash-complete-en');
     assert.equal(paths(h, CONFIRM).length, 1);
     await homeWithOrder(page, 1004, 'lost-cash-orders-en');
+    assert.deepEqual(orderIds(), [1001, 1002, 1003, 1004]);
+  }));
+
+test('cash: its answer dropped, the browser sends it again, refused: the order-complete page all the same (en)', () =>
+  journey('en', {}, async (page, payment) => {
+    // A browser sends a request again once when a connection it reused closes without an answer;
+    // the backend then refuses the second confirmation of a checkout already placed.
+    h.backend.fail({ path: CONFIRM, method: 'POST', afterHandling: true, drop: true, times: 1 });
+    await payment.getByTestId('place-order').click();
+    await orderReceived(page, 1004, 'lost-cash-sent-again-en');
+    assert.ok(paths(h, CONFIRM).length <= 2);
     assert.deepEqual(orderIds(), [1001, 1002, 1003, 1004]);
   }));
 

@@ -172,6 +172,8 @@ export class ApplePayPayment {
       this.host.lostOrder.tell(finding, () => Feedback.showError(APPLE_PAY_NOT_COMPLETED));
       return;
     }
+    // A charge sent again by the transport is refused once the first one placed the order.
+    if (orderNumber === 0) orderNumber = (await this.host.lostOrder.orderAnyway()) ?? 0;
     await this.complete(orderNumber > 0);
     if (orderNumber > 0) {
       Nav.offNamed('/checkout_complete', orderNumber);

@@ -15,13 +15,16 @@ export interface CashOrderHost {
 /**
  * The cash order. Only a confirmation the backend took leads on, to the order-complete page with
  * the order's number, or without one when it cannot be read; a refusal shows the backend's texts
- * (or the try-again text) and the shopper stays. An answer that is lost, or that is not the
- * document, is looked up before anything is said.
+ * (or the try-again text) and the shopper stays, unless this checkout's order is in the history all
+ * the same. An answer that is lost, or that is not the document, is looked up before anything is
+ * said.
  */
 export async function payByCash(host: CashOrderHost): Promise<void> {
   const outcome = await unlessLost(() => host.paymentService.verifyCashOrder());
   if (!outcome || outcome.result === 'unusable') return host.lostOrder.settle(tryAgain);
   if (outcome.result === 'refused') {
+    // A confirmation sent again by the transport is refused once the first one placed the order.
+    if (await host.lostOrder.placedAnyway()) return;
     const explained = outcome.completeOrder === false && outcome.errors.length > 0;
     if (!explained) Feedback.showToast(ERROR_TRY_AGAIN);
     return;

@@ -38,6 +38,22 @@ export class LostOrder {
     return this.check.find(this.atStart.held, key);
   }
 
+  /**
+   * Before a refusal is told: an order of this checkout that the backend holds all the same
+   * leads on to the order-complete page. True when it did.
+   */
+  async placedAnyway(key?: OrderKey): Promise<boolean> {
+    const id = await this.orderAnyway(key);
+    if (id === undefined) return false;
+    this.tell({ kind: 'placed', orderId: id }, tryAgain);
+    return true;
+  }
+
+  /** The same, without telling: the order's number, or none. */
+  orderAnyway(key?: OrderKey): Promise<number | undefined> {
+    return this.check.placedAnyway(this.atStart.held, key);
+  }
+
   /** Tells the shopper what was found; nothing of the way's busy overlay stays up. */
   tell(finding: OrderFinding, failure: Failure, key?: OrderKey): void {
     runInAction(() => (this.inDoubt = finding.kind === 'unknown' ? { key, failure } : undefined));

@@ -205,6 +205,34 @@ describe('an answer that confirms nothing, from a stand-in that placed nothing',
   );
 });
 
+describe('a placing call sent again by the transport after the first one placed the order', () => {
+  // The stand-in places the order, and answers as it answers the second sending.
+  it.each<[Way, Omit<FailRule, 'path'>]>([
+    [
+      'cash',
+      { status: 200, body: '{"CompleteOrder":false,"ErrorList":["Your Shopping Cart is empty!"]}' },
+    ],
+    ['card', { status: 200, body: '{"status":false,"requiresRedirect":false}' }],
+    ['Apple Pay', { status: 400, body: '{"Message":"The payment token is not valid"}' }],
+  ])(
+    '%s refused: the order found all the same opens the order-complete page',
+    async (way, rule) => {
+      const c = await readyFor(way);
+      stub.backend.fail({
+        path: WAYS[way].path,
+        method: 'POST',
+        afterHandling: true,
+        times: 1,
+        ...rule,
+      });
+      await WAYS[way].place(c);
+      expect(offNamed.mock.calls).toEqual([['/checkout_complete', 1004]]);
+      expect(orderIds()).toEqual([1001, 1002, 1003, 1004]);
+      expect(settled(c)).toEqual([false, false, false]);
+    },
+  );
+});
+
 describe('a lost answer whose look-up cannot be made either', () => {
   /** The placing call loses its answer, and every read of the look-up fails once. */
   function lostAndUnreadable(way: Way): void {

@@ -55,13 +55,8 @@ export class OrderCheck {
    * were not read: the history then names no order as this one).
    */
   async find(before: OrderIds | undefined, key?: OrderKey): Promise<OrderFinding> {
-    if (key) {
-      const found = await read('the order lookup', () =>
-        this.payments.getGenericOrderId(key.paymentKind, key.key),
-      );
-      const id = found.ok ? found.value.orderId : undefined;
-      if (typeof id === 'number' && id > 0) return { kind: 'placed', orderId: id };
-    }
+    const byKey = await this.byKey(key);
+    if (byKey !== undefined) return { kind: 'placed', orderId: byKey };
     const [cart, history] = await Promise.all([
       read('the cart', async () => {
         if (!(await HomePageController.getCart())) throw new Error('the cart was not read');
@@ -76,6 +71,27 @@ export class OrderCheck {
     // Without the cart, a history read against the checkout's start still tells.
     if (before && history) return { kind: 'not placed' };
     return { kind: 'unknown' };
+  }
+
+  /**
+   * The order of this checkout, when there is one: by the way's key, or the one the history holds
+   * that the shopper did not have before. For a refusal that may answer a request sent again
+   * (a client resends a request whose connection closed before any answer came).
+   */
+  async placedAnyway(before: OrderIds | undefined, key?: OrderKey): Promise<number | undefined> {
+    const byKey = await this.byKey(key);
+    if (byKey !== undefined || !before) return byKey;
+    const history = await this.orderIds();
+    return history && newestOutside(history, before);
+  }
+
+  private async byKey(key: OrderKey | undefined): Promise<number | undefined> {
+    if (!key) return undefined;
+    const found = await read('the order lookup', () =>
+      this.payments.getGenericOrderId(key.paymentKind, key.key),
+    );
+    const id = found.ok ? found.value.orderId : undefined;
+    return typeof id === 'number' && id > 0 ? id : undefined;
   }
 }
 

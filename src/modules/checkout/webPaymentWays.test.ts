@@ -36,6 +36,9 @@ const CARD_PAYMENT = '/api/checkout/checkoutpayment/ExecutePaymentForMob';
 const TABBY_OFFER = '/api/checkout/tabbypayment/tabbyProducts';
 const TABBY_CONFIRM = '/api/checkout/tabbypayment/tabby';
 const TAMARA_CALL = '/api/checkout/tamaraPayment/tamara';
+// A refused charge is checked for an order the card paid all the same.
+const ORDER_ID = '/api/order/getOrderId';
+const HISTORY = '/api/order/history';
 const PROVIDER_PAGE = expect.stringMatching(/\/payment-pages\/provider\/[0-9a-f-]+$/);
 
 let sent: Sent[];
@@ -125,14 +128,14 @@ describe('the card', () => {
       'a declined card',
       { number: FIXTURE_CARDS.declined },
       none,
-      [TOKENS, CARD_PAYMENT],
+      [TOKENS, CARD_PAYMENT, ORDER_ID, HISTORY],
       verifiedThen(['error', CARD_NOT_ACCEPTED]),
     ],
     [
       'a payment answered 500 (the server, not the card)',
       {},
       () => stub.backend.fail({ path: CARD_PAYMENT, status: 500, times: 1 }),
-      [TOKENS, CARD_PAYMENT],
+      [TOKENS, CARD_PAYMENT, ORDER_ID, HISTORY],
       verifiedThen(['toast', ERROR_TRY_AGAIN]),
     ],
   ])(

@@ -85,8 +85,11 @@ export async function payByCard(host: PaymentWayHost): Promise<void> {
   } finally {
     host.setCharging(false);
   }
-  if (!answer) return host.lostOrder.settle(tryAgain, { paymentKind: 'checkout', key: token });
+  const byToken: OrderKey = { paymentKind: 'checkout', key: token };
+  if (!answer) return host.lostOrder.settle(tryAgain, byToken);
   if (answer.status !== true) {
+    // A charge sent again by the transport is refused once the first one paid.
+    if (await host.lostOrder.placedAnyway(byToken)) return;
     // Only the payment's own refusal is the card's; another status is the server's.
     if (answer.status === false) Feedback.showError(CARD_NOT_ACCEPTED);
     else Feedback.showToast(ERROR_TRY_AGAIN);

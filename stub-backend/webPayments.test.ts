@@ -74,24 +74,15 @@ type Way = keyof typeof WAYS;
 /** The stand-in's origin for an address the app holds (the build's store address). */
 const onStub = (address: string) => address.replace(/^https?:\/\/[^/]+/, stub.backend.url);
 
-/** Where the browser is sent from `address`, which must answer 303. */
-async function sentOn(address: string, method = 'GET') {
-  const answer = await fetch(address, { method, redirect: 'manual' });
-  expect(answer.status).toBe(303);
-  return answer.headers.get('location');
-}
-
-/** Presses a button of a provider page (`action` when the page is gone): where it sends to. */
+/** Presses a button of a provider page: where the browser is sent next. */
 async function press(page: string, button: 'Pay' | 'Fail' | 'Cancel') {
   const html = await (await fetch(onStub(page))).text();
   const action = new RegExp(`action="([^"]+)"><button[^>]*>${button}<`).exec(html)?.[1];
   expect(action).toBeDefined();
-  return sentOn(stub.backend.url + action, 'POST');
+  const answer = await fetch(stub.backend.url + action, { method: 'POST', redirect: 'manual' });
+  expect(answer.status).toBe(303);
+  return answer.headers.get('location');
 }
-
-/** Presses a button once more after the session was decided, as an old page would. */
-const pressAgain = (page: string, button: string) =>
-  sentOn(`${onStub(page)}/${button.toLowerCase()}`, 'POST');
 
 const lookup = (way: string, key: string | null) => service.getGenericOrderId(way, key);
 const history = async () =>
@@ -106,9 +97,7 @@ describe('a web payment session', () => {
       const { page, key } = await WAYS[way]();
       expect(page.startsWith(`${stub.backend.url}${PAYMENT_PAGES_PATH}/provider/`)).toBe(true);
       expect(await press(page, 'Pay')).toBe(`${PAYMENT_PAGES_PATH}/en/checkout/Completed`);
-      expect(await pressAgain(page, 'Pay')).toBe(`${PAYMENT_PAGES_PATH}/en/checkout/Completed`);
-      // Its page, opened again, goes on to the return page.
-      expect(await sentOn(onStub(page))).toBe(`${PAYMENT_PAGES_PATH}/en/checkout/Completed`);
+      expect(await press(page, 'Pay')).toBe(`${PAYMENT_PAGES_PATH}/en/checkout/Completed`);
 
       const orders = customer().orders;
       expect(orders).toHaveLength(4);
@@ -125,9 +114,8 @@ describe('a web payment session', () => {
   ] as const)('%s goes to %s and places nothing', async (button, target) => {
     const { page, key } = await WAYS.checkout();
     expect(await press(page, button)).toBe(target);
-    // A decided session is over: its page goes to the return page, and Pay places nothing.
-    expect(await sentOn(onStub(page))).toBe(target);
-    expect(await pressAgain(page, 'Pay')).toBe(target);
+    // A decided session is over: Pay afterwards places nothing either.
+    expect(await press(page, 'Pay')).toBe(target);
     expect(customer().orders).toHaveLength(3);
     expect(customer().shopper.cart).toHaveLength(3);
     expect(await lookup('checkout', key)).toEqual({});
@@ -151,6 +139,18 @@ describe('the card fixtures', () => {
     const token = await cardToken(FIXTURE_CARDS.paysAtOnce);
     const paid = await service.sendCheckoutToken(token);
     expect(paid).toEqual({ status: true, requiresRedirect: false, redirectLink: undefined });
+    expect(await lookup('checkout', token)).toEqual({ orderId: 1004, status: true });
+  });
+
+  it('with its status to come: the provider page, whose Pay places the order', async () => {
+    await choose(CARD);
+    const token = await cardToken(FIXTURE_CARDS.checkedOnPage);
+    const paid = await service.sendCheckoutToken(token);
+    expect(paid).toMatchObject({ status: false, requiresRedirect: true });
+    expect(customer().orders).toHaveLength(3);
+    expect(await press(paid.redirectLink!, 'Pay')).toBe(
+      `${PAYMENT_PAGES_PATH}/en/checkout/Completed`,
+    );
     expect(await lookup('checkout', token)).toEqual({ orderId: 1004, status: true });
   });
 

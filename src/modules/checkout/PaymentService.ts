@@ -82,13 +82,16 @@ export interface TamaraOutcome extends OrderVerdict {
 
 /**
  * A card payment's or Tabby confirmation's answer: decoded first, kept only on HTTP 200. A 200
- * that does not say whether it was accepted says nothing about the payment: `DecodeError`.
+ * that neither says whether it was accepted nor asks for a page says nothing about the payment:
+ * `DecodeError`.
  */
 export function paymentOutcome(answer: HttpAnswer): PaymentSuccess {
   const doc = paymentSuccessFromJson(answer.body);
   registerSecret(doc.redirectLink);
   if (answer.status !== 200) return emptyPaymentSuccess();
-  if (doc.status === undefined) throw new DecodeError('the payment answer has no status');
+  if (doc.status === undefined && doc.requiresRedirect !== true) {
+    throw new DecodeError('the payment answer has no status');
+  }
   return doc;
 }
 

@@ -87,7 +87,9 @@ export async function payByCard(host: PaymentWayHost): Promise<void> {
   }
   const byToken: OrderKey = { paymentKind: 'checkout', key: token };
   if (!answer) return host.lostOrder.settle(tryAgain, byToken);
-  if (answer.status !== true) {
+  // A payment that asks for its page goes there whatever its status: the card check on that
+  // page decides it.
+  if (answer.status !== true && answer.requiresRedirect !== true) {
     // A charge sent again by the transport is refused once the first one paid.
     if (await host.lostOrder.placedAnyway(byToken)) return;
     // Only the payment's own refusal is the card's; another status is the server's.

@@ -59,6 +59,7 @@ describe('WebLauncherController: one way out per opening', () => {
     c.attach(null);
     c.refresh();
     expect(view.reload).toHaveBeenCalledTimes(1);
+    c.dispose();
   });
 
   it('leaves for a return page as soon as a load asks for it, before any content', () => {

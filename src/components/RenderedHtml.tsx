@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
+import { HtmlBoundary } from './HtmlBoundary';
+import { LIMIT_HTML_DEPTH } from './htmlDepth';
 import { useScreen } from './useScreen';
 
 /** A rendered HTML text (scripts never run), or an empty box. */
@@ -9,7 +11,9 @@ export function RenderedHtml({ html }: { html: string | undefined }) {
   if (html === undefined) return <View />;
   return (
     <View style={{ paddingHorizontal: 0.05 * W }}>
-      <RenderHtml contentWidth={0.9 * W} source={{ html }} />
+      <HtmlBoundary>
+        <RenderHtml contentWidth={0.9 * W} source={{ html }} domVisitors={LIMIT_HTML_DEPTH} />
+      </HtmlBoundary>
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { ERROR_TRY_AGAIN } from '../src/config/backend';
-import { CHECKOUT_TEXTS } from '../src/modules/checkout/checkoutTexts';
+import { OUTCOME_TEXTS_AR, OUTCOME_TEXTS_EN } from '../src/lang/outcomeTexts';
 import type { FailRule } from '../stub-backend/server';
 import { FIXTURE_CUSTOMER } from '../stub-backend/state';
 import { FIXTURE_CARDS } from '../stub-backend/webPayments';
@@ -160,7 +160,7 @@ test('a card paid on its page, answered with an error page: refresh, and the ord
 
 test('Apple Pay whose answer and look-up are lost: no answer came, the orders, look again (en)', () =>
   journey('en', { applePay: true }, async (page, payment) => {
-    const t = CHECKOUT_TEXTS.en;
+    const t = OUTCOME_TEXTS_EN;
     h.backend.fail({ path: APPLE_PAY, ...LOST });
     lookUpFails();
     await payment.getByTestId('apple-pay').click();
@@ -199,7 +199,7 @@ test("Tabby's confirmation lost: nothing was placed, so Place Order again, paid 
 
 test('the Tamara call lost with its look-up: in doubt, look again, then paid on its page (ar)', () =>
   journey('ar', {}, async (page, payment) => {
-    const t = CHECKOUT_TEXTS.ar;
+    const t = OUTCOME_TEXTS_AR;
     await choose(h, page, TAMARA_ROW);
     h.backend.fail({ path: TAMARA_CALL, ...LOST });
     lookUpFails();

@@ -6,7 +6,7 @@ import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
 import { Nav } from '../../core/navigation';
 import { ordersScreenController } from '../account/OrdersController';
-import { checkoutText } from './checkoutTexts';
+import { outcomeText } from '../../lang/outcomeTexts';
 import type { LostOrder } from './lostOrder';
 
 /** The history as the backend has it now, over the payment page. */
@@ -24,17 +24,17 @@ export const OrderInDoubt = observer(function OrderInDoubt({ lost }: { lost: Los
   return (
     <View testID="order-in-doubt" style={[styles.panel, { marginVertical: h(20) }]}>
       <Text style={[textStyles.bold, styles.text, { fontSize: w(16) }]}>
-        {checkoutText('orderInDoubt')}
+        {outcomeText('orderInDoubt')}
       </Text>
       <FormButton
         testID="order-in-doubt-orders"
-        title={checkoutText('myOrders')}
+        title={outcomeText('myOrders')}
         busy={false}
         onPress={openOrders}
       />
       <FormButton
         testID="order-in-doubt-look-again"
-        title={checkoutText('lookAgain')}
+        title={outcomeText('lookAgain')}
         busy={lost.checking}
         onPress={() => void lost.lookAgain()}
       />

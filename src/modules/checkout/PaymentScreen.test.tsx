@@ -10,7 +10,7 @@ import { applePayScript } from '../../platform/applePay';
 import { RootScreens } from '../../testing/screens';
 import { signIn } from '../../testing/shopper';
 import { withStubBackend } from '../../testing/stubBackend';
-import { CHECKOUT_TEXTS } from './checkoutTexts';
+import { OUTCOME_TEXTS_AR, OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
 import { CheckoutSuccess } from './CheckoutSuccess';
 import type { PaymentArgument } from './paymentArgument';
 import { paymentArgument } from './paymentArgumentFixture';
@@ -236,7 +236,7 @@ describe('what the page says when the backend could not be asked', () => {
     'an order in doubt (%s): the history and a look again instead of Place Order',
     async (lang, locale) => {
       LocalizationService.setCurrent(locale);
-      const t = CHECKOUT_TEXTS[lang];
+      const t = lang === 'ar' ? OUTCOME_TEXTS_AR : OUTCOME_TEXTS_EN;
       await openedPage();
       stub.backend.fail({
         path: CONFIRM,
@@ -265,7 +265,7 @@ describe('what the page says when the backend could not be asked', () => {
     stub.backend.fail({ path: '/api/checkout/checkoutpayment/key', status: 500, times: 1 });
     await openedPage();
     expect(texts('payment-methods')).not.toContain('Credit / Debit Card');
-    fireEvent.press(screen.getByText(CHECKOUT_TEXTS.en.cardUnavailable));
+    fireEvent.press(screen.getByText(OUTCOME_TEXTS_EN.cardUnavailable));
     await waitFor(() => expect(texts('payment-methods')).toContain('Credit / Debit Card'));
     expect(screen.queryByTestId('card-unavailable')).toBeNull();
   });

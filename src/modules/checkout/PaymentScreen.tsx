@@ -9,7 +9,7 @@ import { Nav } from '../../core/navigation';
 import { useFreshController } from '../../core/useFreshController';
 import { tr } from '../../lang/LocalizationService';
 import { ApplePayControl } from './ApplePayControl';
-import { checkoutText } from './checkoutTexts';
+import { outcomeText } from '../../lang/outcomeTexts';
 import { OrderInDoubt } from './OrderInDoubt';
 import {
   AddressPanel,
@@ -65,7 +65,7 @@ export const CardUnavailable = observer(function CardUnavailable({ c }: PartProp
   return (
     <RetryLine
       testID="card-unavailable"
-      text={checkoutText('cardUnavailable')}
+      text={outcomeText('cardUnavailable')}
       onRetry={() => void c.retryCheckoutKey()}
     />
   );

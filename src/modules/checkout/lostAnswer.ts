@@ -1,12 +1,12 @@
 import { DecodeError } from '../../core/decode';
-import { NetworkError } from '../../core/http';
+import { answerLost } from '../../core/lostAnswer';
 import { log } from '../../core/log';
 
-// A write whose answer never came (no network, a time-out, a dropped connection) or came in a
-// form that says nothing (not JSON, not the document): the backend may or may not have done it.
+// The payment calls decode their answer before they look at its status, so an answer that is
+// not JSON or not the document raises `DecodeError`; for a placing call or a save that leaves
+// the outcome as unknown as no answer at all.
 
-export const isLostAnswer = (e: unknown): boolean =>
-  e instanceof NetworkError || e instanceof DecodeError;
+export const isLostAnswer = (e: unknown): boolean => answerLost(e) || e instanceof DecodeError;
 
 /** The call's result; none when its answer was lost or said nothing. Other failures raise. */
 export async function unlessLost<T>(call: () => Promise<T>): Promise<T | undefined> {

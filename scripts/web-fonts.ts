@@ -38,9 +38,7 @@ async function main() {
         written = undefined;
       }
       if (!written || !written.equals(fresh)) {
-        console.error(
-          `${path.relative(REPO, file)} is out of date: run npm run web-fonts`,
-        );
+        console.error(`${path.relative(REPO, file)} is out of date: run npm run web-fonts`);
         stale++;
       }
     } else {

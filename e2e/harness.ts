@@ -186,6 +186,35 @@ export function boxOf(target: Locator): Promise<Box> {
   });
 }
 
+/** Where the newest element of `testId` stands, and how opaque it is drawn (with its parents). */
+const placeOf = (id: string) => {
+  const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].at(-1);
+  if (!el) return null;
+  const { left, right } = el.getBoundingClientRect();
+  let opacity = 1;
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    opacity *= Number(getComputedStyle(e).opacity);
+  }
+  const inPlace = opacity === 1 && Math.abs(left) < 1 && Math.abs(right - window.innerWidth) < 1;
+  return { left, right, width: window.innerWidth, opacity, inPlace };
+};
+
+/**
+ * Waits until the newest element of `testId` stands in its place: across the whole window
+ * (within a pixel: a transition can end on a fraction) and fully opaque. A page left off its
+ * place fails after `timeout`, saying where it stands.
+ */
+export async function waitInPlace(page: Page, testId: string, timeout = 3000): Promise<void> {
+  try {
+    await page.waitForFunction(`(${placeOf})(${JSON.stringify(testId)})?.inPlace`, null, {
+      timeout,
+    });
+  } catch (e) {
+    const at = await page.evaluate(placeOf, testId);
+    throw new Error(`${testId} is not in its place: ${JSON.stringify(at)}`, { cause: e });
+  }
+}
+
 export const overlap = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 

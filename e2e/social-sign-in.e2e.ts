@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { STAND_IN_APPLE_ACCOUNT } from '../src/platform/appleSignIn';
 import { STAND_IN_GOOGLE_ACCOUNT } from '../src/platform/googleSignIn';
-import { type AppPage, boxOf, type Harness, openApp, screenshot, startHarness } from './harness';
+import {
+  type AppPage,
+  boxOf,
+  type Harness,
+  openApp,
+  screenshot,
+  startHarness,
+  waitInPlace,
+} from './harness';
 
 let h: Harness;
 before(async () => {
@@ -22,16 +30,8 @@ async function openSignIn(page: Page): Promise<void> {
   await page.getByTestId('tab-account').click();
   await page.getByTestId('account-sign-in').click();
   await page.getByTestId('social-sign-in').getByRole('button').first().waitFor();
-  // The tab switch slides the page in; screenshots wait until it stands in place (within a
-  // pixel: a slide can end on a fraction). Of several such pages in the document, the newest.
-  await page.waitForFunction(
-    () =>
-      Math.abs(
-        [...document.querySelectorAll('[data-testid="sign-in-up-screen"]')]
-          .at(-1)
-          ?.getBoundingClientRect().left ?? NaN,
-      ) < 1,
-  );
+  // The tab switch fades the page in: screenshots wait until it stands in place.
+  await waitInPlace(page, 'sign-in-up-screen');
 }
 
 /** The buttons' titles, without the Apple glyph (a private-use character of the icon font). */

@@ -140,6 +140,7 @@ export async function openApp(h: Harness, options: OpenOptions = {}): Promise<Ap
     },
     [secure, plain] as const,
   );
+  await context.addInitScript(watchToasts);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
@@ -158,6 +159,42 @@ export async function openApp(h: Harness, options: OpenOptions = {}): Promise<Ap
     },
     close: () => context.close(),
   };
+}
+
+type ToastLog = { __toasts?: string[] };
+
+/** Keeps the text of every toast the page draws, in order (icon glyphs left out). */
+function watchToasts(): void {
+  const log: string[] = ((window as ToastLog).__toasts = []);
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const toasts = node.matches('[data-testid="toast"]')
+          ? [node]
+          : node.querySelectorAll('[data-testid="toast"]');
+        for (const toast of toasts) {
+          log.push((toast.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim());
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The texts of the toasts the page has drawn so far. */
+export const toastsShown = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as ToastLog).__toasts ?? []);
+
+/**
+ * Waits until the page has drawn a toast holding `text` after its first `since` toasts: one that
+ * the next toast replaced at once counts, one that still stood from before does not.
+ */
+export async function toastShown(page: Page, text: string, since = 0): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, from]) =>
+      ((window as ToastLog).__toasts ?? []).slice(from).some((t) => t.includes(wanted)),
+    [text, since] as const,
+  );
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -216,6 +216,23 @@ export function glyphBox(target: Locator): Promise<Box> {
   });
 }
 
+/**
+ * Each tab's label is drawn whole: its box (which clips it) holds a whole line, the text fits its
+ * width, and the box lies inside its tab's button.
+ */
+export async function assertTabLabelsWhole(page: Page): Promise<void> {
+  for (const tab of ['home', 'brands', 'reviews', 'categories', 'account']) {
+    const button = page.getByTestId(`tab-${tab}`);
+    const text = button.getByText(/\S/).last();
+    const [glyphs, clip, box] = [await glyphBox(text), await boxOf(text), await boxOf(button)];
+    const line = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    const cut = `the ${tab} label (${JSON.stringify(clip)}, a line of ${line}) is cut`;
+    assert.ok(clip.bottom - clip.top >= line - 0.5, cut);
+    assert.ok(glyphs.left >= clip.left - 0.5 && glyphs.right <= clip.right + 0.5, cut);
+    assert.ok(clip.top >= box.top - 0.5 && clip.bottom <= box.bottom + 0.5, cut);
+  }
+}
+
 export function boxOf(target: Locator): Promise<Box> {
   return target.evaluate((el) => {
     const { left, right, top, bottom } = el.getBoundingClientRect();

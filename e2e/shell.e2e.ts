@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type Harness, openApp, screenshot, startHarness, waitInPlace } from './harness';
+import {
+  assertTabLabelsWhole,
+  type Harness,
+  openApp,
+  screenshot,
+  startHarness,
+  waitInPlace,
+} from './harness';
 
 let h: Harness;
 before(async () => {
@@ -30,6 +37,7 @@ for (const lang of ['en', 'ar'] as const) {
           ? ['الرئيسية', 'الماركات', 'الآراء', 'الفئات', 'الحساب']
           : ['Home', 'Brands', 'Reviews', 'Categories', 'Account'];
       for (const title of titles) await page.getByText(title, { exact: true }).first().waitFor();
+      await assertTabLabelsWhole(page);
       await screenshot(page, `shell-${lang}`);
       app.assertHealthy();
     } finally {

@@ -15,6 +15,7 @@ import { SizeConfig } from '../../theme/SizeConfig';
 import { AccountScreen, BrandsScreen, CategoriesScreen, LoversScreen } from '../../screens';
 import { HomePage } from '../home_page/HomePage';
 import { PushedPage } from './push';
+import { TabButton } from './TabButton';
 import { tabController } from './tabController';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -123,7 +124,8 @@ const Shell = observer(function MyApp() {
         tabBarActiveTintColor: Colors.red,
         tabBarInactiveTintColor: Colors.grey,
         tabBarStyle: { height: barHeight, padding: 3, backgroundColor: Colors.white },
-        tabBarItemStyle: { paddingVertical: 0, justifyContent: 'center' },
+        tabBarItemStyle: { justifyContent: 'center' },
+        tabBarButton: TabButton,
       }}
     >
       {TABS.map((tab, i) => (

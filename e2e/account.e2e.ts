@@ -7,7 +7,14 @@ import { GENERATED_DEVICE_ID_KEY } from '../src/config/SecureStorage';
 import { arSY, enUS } from '../src/lang/texts';
 import { NEW_ARRIVALS_ID, productsInCategory } from '../stub-backend/catalog';
 import { FIXTURE_CUSTOMER } from '../stub-backend/state';
-import { type AppPage, type Harness, openApp, screenshot, startHarness } from './harness';
+import {
+  type AppPage,
+  type Harness,
+  openApp,
+  screenshot,
+  startHarness,
+  waitInView,
+} from './harness';
 
 let h: Harness;
 before(async () => {
@@ -203,6 +210,8 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('account-delete').click();
       await page.getByTestId('delete-confirm').click();
       await page.getByTestId('account-header-guest').waitFor();
+      // Tapped at the foot of the list, the deletion leaves the guest's welcome in view.
+      await waitInView(page, 'account-header-guest');
       assert.equal(await page.getByTestId('account-delete').count(), 0);
       assert.equal(h.backend.state.customerByEmail(FIXTURE_CUSTOMER.email), undefined);
       await screenshot(page, `deleted-${lang}`);

@@ -269,6 +269,18 @@ export async function waitInPlace(page: Page, testId: string, timeout = 3000): P
   }
 }
 
+/** Waits until the element of `testId` stands wholly inside the window, top to bottom. */
+export async function waitInView(page: Page, testId: string, timeout = 3000): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return !!box && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+    },
+    testId,
+    { timeout },
+  );
+}
+
 export const overlap = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 

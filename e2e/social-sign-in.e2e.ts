@@ -13,6 +13,7 @@ import {
   screenshot,
   startHarness,
   waitInPlace,
+  waitInView,
 } from './harness';
 
 let h: Harness;
@@ -53,6 +54,8 @@ async function signedInAs(page: Page, name: string, shot: string): Promise<void>
 async function logOut(page: Page): Promise<void> {
   await page.getByTestId('account-logout').click();
   await page.getByTestId('account-header-guest').waitFor();
+  // The row sits at the foot of the list: the guest's welcome comes into view.
+  await waitInView(page, 'account-header-guest');
 }
 
 for (const lang of ['en', 'ar'] as const) {

@@ -9,6 +9,7 @@ import { NEW_ARRIVALS_ID, productsInCategory } from '../stub-backend/catalog';
 import { FIXTURE_CUSTOMER } from '../stub-backend/state';
 import {
   type AppPage,
+  fontsOf,
   type Harness,
   openApp,
   screenshot,
@@ -58,6 +59,9 @@ async function namesShown(page: Page, currency: string, language: string): Promi
 
 const direction = (page: Page) => page.evaluate(() => document.documentElement.dir);
 
+// The HTML pages' text is drawn in the app's fonts: the heading bold, the rest regular.
+const FONTS = ['NunitoBold', 'NunitoRegular'];
+
 for (const lang of ['en', 'ar'] as const) {
   test(`a guest sees the account tab and reads the terms, then goes back (${lang})`, async () => {
     const t = texts(lang);
@@ -92,6 +96,7 @@ for (const lang of ['en', 'ar'] as const) {
       const title = lang === 'ar' ? 'الشروط والأحكام' : 'Terms & Conditions';
       await topic.getByTestId('page-title').getByText(title, { exact: true }).waitFor();
       await topic.getByText(lang === 'ar' ? 'شروط البيع' : 'Terms of sale').waitFor();
+      assert.deepEqual(await fontsOf(topic.getByTestId('topic-body')), FONTS);
       assert.equal(await page.getByTestId('tab-account').isVisible(), true, 'tab bar kept');
       await screenshot(page, `topic-terms-${lang}`);
       await topic.getByTestId('back-button').click();

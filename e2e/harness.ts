@@ -233,6 +233,18 @@ export async function assertTabLabelsWhole(page: Page): Promise<void> {
   }
 }
 
+/** The first font family of each element under `target` that holds text of its own, sorted. */
+export async function fontsOf(target: Locator): Promise<string[]> {
+  const fonts = await target.evaluate((root) =>
+    [root, ...root.querySelectorAll('*')]
+      .filter((el) =>
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+      )
+      .map((el) => getComputedStyle(el).fontFamily.split(',')[0]!.replace(/["']/g, '').trim()),
+  );
+  return [...new Set(fonts)].sort();
+}
+
 export function boxOf(target: Locator): Promise<Box> {
   return target.evaluate((el) => {
     const { left, right, top, bottom } = el.getBoundingClientRect();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   boxOf,
+  fontsOf,
   glyphBox,
   type Harness,
   openApp,
@@ -85,6 +86,13 @@ for (const lang of ['en', 'ar'] as const) {
     try {
       await page.getByTestId('product-bottom-bar').waitFor({ timeout: 20000 });
       await page.getByTestId('rating-row').waitFor();
+      const details = page.getByTestId('details-page');
+      await details.getByText(/is made for everyday use|مناسب للاستخدام اليومي/).waitFor();
+      // The description is drawn in the app's fonts (its product name bold), not the browser's.
+      assert.deepEqual(await fontsOf(details.getByTestId('rendered-html')), [
+        'NunitoBold',
+        'NunitoRegular',
+      ]);
       await screenshot(page, `product-${lang}`);
 
       // The add-to-cart dialog: Shade has four values, Finish two; choose Rose and Glossy.

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
+import { HTML_BASE_STYLE, HTML_FONTS, HTML_TAG_STYLES } from './htmlFonts';
 import { useScreen } from './useScreen';
 
 /** A rendered HTML text (scripts never run), or an empty box. */
@@ -8,8 +9,14 @@ export function RenderedHtml({ html }: { html: string | undefined }) {
   const { W } = useScreen();
   if (html === undefined) return <View />;
   return (
-    <View style={{ paddingHorizontal: 0.05 * W }}>
-      <RenderHtml contentWidth={0.9 * W} source={{ html }} />
+    <View testID="rendered-html" style={{ paddingHorizontal: 0.05 * W }}>
+      <RenderHtml
+        contentWidth={0.9 * W}
+        source={{ html }}
+        systemFonts={HTML_FONTS}
+        baseStyle={HTML_BASE_STYLE}
+        tagsStyles={HTML_TAG_STYLES}
+      />
     </View>
   );
 }

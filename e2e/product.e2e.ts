@@ -213,3 +213,41 @@ test('a product page shows its own product again after another product page was 
     await app.close();
   }
 });
+
+test('a favourite keeps its shade and finish, and moves to the cart with them', async () => {
+  h.backend.reset();
+  const app = await openApp(h, { path: '/product?id=16' });
+  const { page } = app;
+  try {
+    await page.getByTestId('product-bottom-bar').waitFor({ timeout: 20000 });
+    await page.getByTestId('wish-heart').click();
+    await page.getByTestId('attribute-dropdown-616').click();
+    await page.getByTestId('attribute-value-6162').click();
+    await page.getByTestId('attribute-dropdown-716').click();
+    await page.getByTestId('attribute-value-7162').click();
+    await page.getByTestId('dialog-confirm').click();
+    await heart(page, 'filled');
+    await page.getByTestId('dialog-outside').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('product-close').click();
+
+    await page.getByTestId('header-wishlist').click();
+    const row = page
+      .getByTestId('wishlist-screen')
+      .getByTestId(/^wishlist-line-/)
+      .last();
+    await row.getByText('Shade: Rose', { exact: false }).waitFor();
+    await screenshot(page, 'wishlist-with-choice');
+    await row.getByTestId('wishlist-add-to-cart').click();
+    await page.getByTestId('toast').getByText('Added').waitFor();
+    const deviceId = posts(2).at(-1)?.headers['deviceid'] ?? '';
+    const guest = h.backend.state.shopper(`device:${deviceId}`);
+    assert.deepEqual(
+      guest.cart.filter((l) => l.productId === 16).map((l) => [l.quantity, l.attributes]),
+      [[1, { 616: 6162, 716: 7162 }]],
+    );
+    assert.equal(guest.wishlist.filter((l) => l.productId === 16).length, 0);
+    app.assertHealthy();
+  } finally {
+    await app.close();
+  }
+});

@@ -193,7 +193,7 @@ describe('moving a favourite to the cart', () => {
     const list = wishListFromJson((await get('/api/ShoppingCart/wishlist')).text);
     const line = list.Items?.find((l) => l.ProductId === 16);
     expect(line?.AttributeInfo).toBe('Shade: Ruby<br />Finish: Matte');
-    const moved = wishListFromJson((await move(line!.Id)).text);
+    const moved = wishListFromJson((await move(line?.Id ?? 0)).text);
     expect([moved.Items?.map((l) => l.ProductId), moved.Warnings]).toEqual([[6], []]);
     const lines = cartFromJson((await get('/api/shoppingcart/cart')).text).Data?.Cart.Items ?? [];
     expect(

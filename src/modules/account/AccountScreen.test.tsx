@@ -259,7 +259,7 @@ describe('deleting the account', () => {
       expect(screen.queryByTestId('delete-dialog')).toBeNull();
       expect(Feedback.toast).toBeUndefined();
     } else {
-      await eventually(() =>
+      await waitFor(() =>
         expect(Feedback.toast).toMatchObject({ kind: 'error', text: ERROR_TRY_AGAIN }),
       );
       expect(screen.queryByTestId('delete-dialog')).toBeNull();

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Config } from '../../config/Config';
@@ -204,8 +204,11 @@ describe('after the backend has saved', () => {
     expect(LocalizationService.current?.languageCode).toBe('en');
     expect(Feedback.toast).toBeUndefined();
     expect(routes()).toEqual(['/edit_lang_curr']);
-    reloaded();
-    await saving;
+    // The restart resets the rendered root stack.
+    await act(async () => {
+      reloaded();
+      await saving;
+    });
     expect(Feedback.toast).toMatchObject({ kind: 'success', text: SAVED });
     expect(routes()).toEqual(['/splash']);
     expect(homeControllerRef.get()).not.toBe(old);
@@ -216,7 +219,9 @@ describe('after the backend has saved', () => {
     const old = registerHomeController();
     const account = new AccountController();
     stub.backend.fail({ path: LANDING_SETTINGS_PATH, nonJson: true });
-    await new LanguageAndCountryController(settingsOf(accountSettings()), account).save();
+    await act(() =>
+      new LanguageAndCountryController(settingsOf(accountSettings()), account).save(),
+    );
     expect(account.loadFailed).toBe(true);
     expect(Feedback.toast).toMatchObject({ kind: 'success', text: SAVED });
     expect(routes()).toEqual(['/splash']);

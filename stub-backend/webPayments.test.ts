@@ -142,6 +142,18 @@ describe('the card fixtures', () => {
     expect(await lookup('checkout', token)).toEqual({ orderId: 1004, status: true });
   });
 
+  it('with its status to come: the provider page, whose Pay places the order', async () => {
+    await choose(CARD);
+    const token = await cardToken(FIXTURE_CARDS.checkedOnPage);
+    const paid = await service.sendCheckoutToken(token);
+    expect(paid).toMatchObject({ status: false, requiresRedirect: true });
+    expect(customer().orders).toHaveLength(3);
+    expect(await press(paid.redirectLink!, 'Pay')).toBe(
+      `${PAYMENT_PAGES_PATH}/en/checkout/Completed`,
+    );
+    expect(await lookup('checkout', token)).toEqual({ orderId: 1004, status: true });
+  });
+
   it.each<[string, () => Promise<string>]>([
     ['a declined card', () => cardToken(FIXTURE_CARDS.declined)],
     ['a token the gateway never issued', async () => 'tok_never_issued'],

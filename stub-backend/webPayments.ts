@@ -14,12 +14,14 @@ export const PAYMENT_PAGES_PATH = '/payment-pages';
 export type PaymentWay = 'checkout' | 'tabby' | 'tamara';
 
 /** What a card does once its token is charged. */
-export type CardBehaviour = 'page' | 'at once' | 'declined';
+export type CardBehaviour = 'page' | 'page, status to come' | 'at once' | 'declined';
 
 /** The fixture cards, as a shopper types them; any other card that passes the checks declines. */
 export const FIXTURE_CARDS = {
   /** The payment asks for the provider page, where Pay places the order. */
   paysAfterPage: '4000 0000 0000 3220',
+  /** Like `paysAfterPage`, but the payment answers `status` false: the card check decides. */
+  checkedOnPage: '4000 0000 0000 3063',
   /** Paid and the order placed with the payment call, without a page. */
   paysAtOnce: '4242 4242 4242 4242',
   declined: '4000 0000 0000 0002',
@@ -29,6 +31,7 @@ const digitsOf = (number: string) => number.replace(/\s/g, '');
 
 export function cardBehaviour(number: string): CardBehaviour {
   if (digitsOf(number) === digitsOf(FIXTURE_CARDS.paysAfterPage)) return 'page';
+  if (digitsOf(number) === digitsOf(FIXTURE_CARDS.checkedOnPage)) return 'page, status to come';
   if (digitsOf(number) === digitsOf(FIXTURE_CARDS.paysAtOnce)) return 'at once';
   return 'declined';
 }

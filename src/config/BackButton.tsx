@@ -6,14 +6,19 @@ import { AppDefaultSettings } from '../lang/AppDefaultSettings';
 import { useAppWindow } from '../theme/appWindow';
 import { Colors } from '../theme/colors';
 
+type Props = {
+  /** A page's own back arrow, which points back in every language. */
+  alwaysBack?: boolean;
+};
+
 /**
  * The back control of page headers: back arrow in English, forward arrow otherwise, always near
  * the left edge (it does not flip right to left). A tap pops the nearest navigator.
  */
-export function BackButton() {
+export function BackButton({ alwaysBack = false }: Props) {
   const navigation = useNavigation();
   const { width } = useAppWindow();
-  const english = AppDefaultSettings.lang === 'en';
+  const english = alwaysBack || AppDefaultSettings.lang === 'en';
   return (
     <Pressable
       style={styles.box}

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { Feedback, type ToastKind } from './feedback';
@@ -31,8 +31,8 @@ export const FeedbackOverlay = observer(function FeedbackOverlay() {
   const toast = Feedback.toast;
   if (places[places.length - 1] !== place) return null;
   if (!Feedback.isLoading && !toast) return null;
-  return (
-    <View style={styles.layer} pointerEvents={Feedback.isLoading ? 'auto' : 'box-none'}>
+  const shown = (
+    <>
       {Feedback.isLoading ? (
         <View style={styles.box} testID="loading-overlay" accessibilityRole="progressbar">
           <ActivityIndicator color={Colors.white} size="large" />
@@ -47,6 +47,29 @@ export const FeedbackOverlay = observer(function FeedbackOverlay() {
           <Text style={styles.text}>{toast.text}</Text>
         </View>
       ) : null}
+    </>
+  );
+  // While busy the layer takes every touch, so nothing under it is tapped; an overlay shown to
+  // go at a tap goes.
+  if (Feedback.isLoading && Feedback.loadingDismissible) {
+    return (
+      <Pressable
+        testID="feedback-layer"
+        style={styles.layer}
+        focusable={false}
+        onPress={() => Feedback.tapLoading()}
+      >
+        {shown}
+      </Pressable>
+    );
+  }
+  return (
+    <View
+      testID="feedback-layer"
+      style={styles.layer}
+      pointerEvents={Feedback.isLoading ? 'auto' : 'box-none'}
+    >
+      {shown}
     </View>
   );
 });

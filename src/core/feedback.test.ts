@@ -17,6 +17,19 @@ describe('Feedback', () => {
     expect(Feedback.toast).toBeUndefined();
   });
 
+  it.each([
+    ['shown to go at a tap goes', { dismissOnTap: true }, false],
+    ['shown plainly stays', {}, true],
+  ])('a busy overlay %s', (_l, options, stays) => {
+    Feedback.showLoading('Loading', options);
+    Feedback.tapLoading();
+    expect(Feedback.isLoading).toBe(stays);
+    // The next overlay is plain unless it says otherwise.
+    Feedback.showLoading('Loading');
+    Feedback.tapLoading();
+    expect(Feedback.isLoading).toBe(true);
+  });
+
   it('replaces an earlier toast with a later one, with a full 2 seconds of its own', () => {
     Feedback.showToast('first');
     jest.advanceTimersByTime(1500);

@@ -16,9 +16,16 @@ export const TOAST_MS = 2000;
 /** The forms' error toast when a field is left empty. */
 export const ALL_FIELDS_REQUIRED = 'All fields are required';
 
+export interface LoadingOptions {
+  /** A tap on the overlay takes it down; what runs goes on, and its outcome still shows. */
+  dismissOnTap?: boolean;
+}
+
 class FeedbackStore {
   loadingText: string | undefined = undefined;
   isLoading = false;
+  /** The busy overlay up now goes at a tap. */
+  loadingDismissible = false;
   toast: Toast | undefined = undefined;
   private queue: string[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -32,14 +39,19 @@ class FeedbackStore {
     });
   }
 
-  showLoading(text?: string): void {
+  showLoading(text?: string, options: LoadingOptions = {}): void {
     this.isLoading = true;
     this.loadingText = text;
+    this.loadingDismissible = options.dismissOnTap ?? false;
+  }
+
+  /** A tap on the busy overlay: it goes when it was shown to go at a tap. */
+  tapLoading(): void {
+    if (this.isLoading && this.loadingDismissible) this.endLoading();
   }
 
   dismiss(): void {
-    this.isLoading = false;
-    this.loadingText = undefined;
+    this.endLoading();
     this.queue = [];
     this.clearToast();
   }
@@ -73,9 +85,14 @@ class FeedbackStore {
     this.queue = rest;
   }
 
-  private present(kind: ToastKind, text: string): void {
+  private endLoading(): void {
     this.isLoading = false;
     this.loadingText = undefined;
+    this.loadingDismissible = false;
+  }
+
+  private present(kind: ToastKind, text: string): void {
+    this.endLoading();
     if (this.timer) clearTimeout(this.timer);
     this.toast = { id: this.nextId++, kind, text };
     this.timer = setTimeout(() => this.expire(), TOAST_MS);

@@ -90,6 +90,20 @@ describe('printed lines hold no secret', () => {
     for (const text of kept) expect(all).toContain(text);
   });
 
+  // A blank, and a base64 that holds a "+" and ends in "==": each of its written forms differs.
+  const PUSH_TOKEN = 'tok ?>~pus';
+  it.each([
+    ['URL-encoded, upper-case escapes', `k=${encodeURIComponent(PUSH_TOKEN)}`, 'k=***'],
+    ['in base64 with its padding', `Basic ${btoa(PUSH_TOKEN)}`, 'Basic ***'],
+    ['in base64 without padding', `b ${btoa(PUSH_TOKEN).replace(/=+$/, '')}`, 'b ***'],
+    ['in base64url', `b ${Buffer.from(PUSH_TOKEN).toString('base64url')}`, 'b ***'],
+  ])('masks a registered secret %s whole, under a name that says nothing', (_w, line, shown) => {
+    const app = freshApp();
+    app.log.registerSecret(PUSH_TOKEN);
+    app.log.log(line);
+    expect(app.printed).toEqual([shown]);
+  });
+
   it('prints the reviews address the app calls without its key', async () => {
     const app = freshApp();
     app.config.Config.setClient(

@@ -118,7 +118,8 @@ const NOT_PAID = { status: false, requiresRedirect: false, redirectLink: null };
 
 /**
  * Charges a card token the gateway issued, once. Its card decides: the provider page (a card
- * check), the order placed at once, or a decline; an unknown or spent token is declined.
+ * check, with `status` true or still false), the order placed at once, or a decline; an unknown
+ * or spent token is declined.
  */
 const cardPayment: Build = (c, r) => {
   const token = textMembers(r.body, ['CardToken']).CardToken as string;
@@ -126,9 +127,9 @@ const cardPayment: Build = (c, r) => {
   if (behaviour === undefined || behaviour === 'declined' || refusalsOf(c).length > 0) {
     return NOT_PAID;
   }
-  if (behaviour === 'page') {
+  if (behaviour === 'page' || behaviour === 'page, status to come') {
     const page = providerPage(r.ctx.origin, openSession(c, r, 'checkout', token));
-    return { status: true, requiresRedirect: true, redirectLink: page };
+    return { status: behaviour === 'page', requiresRedirect: true, redirectLink: page };
   }
   const order = placePaidOrder(r.state, c);
   if (!order) return NOT_PAID;

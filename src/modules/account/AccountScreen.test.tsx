@@ -123,6 +123,22 @@ describe('the account tab rows', () => {
     expect(shown('account-sign-in')).toBe(!signedIn);
   });
 
+  it("lists the rows in their order: settings, the shopper's pages, the shop's, then the rest", () => {
+    signIn('Layla', 'Haddad');
+    openTab();
+    const order = [
+      'account-header-signed-in',
+      ...[...EVERYONE_ROWS.slice(0, 1), ...SIGNED_IN_ROWS, ...EVERYONE_ROWS.slice(1)].map(
+        ([id]) => id,
+      ),
+      'about-us',
+      'account-logout',
+      'account-delete',
+    ];
+    const shown = screen.getAllByTestId(new RegExp(`^(?:${order.join('|')})$`));
+    expect(shown.map((row) => row.props.testID)).toEqual(order);
+  });
+
   it.each([...SIGNED_IN_ROWS, ...EVERYONE_ROWS])(
     '%s opens %s %s %s',
     async (id, shows, where, topicName) => {
@@ -143,8 +159,12 @@ describe('the account tab rows', () => {
 
   it('shows the names in force and opens the language page with the loaded settings', async () => {
     openTab();
-    expect(screen.getByTestId('account-currency-name').props.children).toBe('UAE Dirham');
-    expect(screen.getByTestId('account-language-name').props.children).toBe('English');
+    // The currency's box first, then the language's.
+    const boxes = screen.getAllByTestId(/^account-(?:currency|language)-name$/);
+    expect(boxes.map((b) => [b.props.testID, b.props.children])).toEqual([
+      ['account-currency-name', 'UAE Dirham'],
+      ['account-language-name', 'English'],
+    ]);
     fireEvent.press(screen.getByTestId('account-country-language'));
     await screen.findByTestId('language-screen');
     expect(Nav.arguments).toBe(held().accountSettings);

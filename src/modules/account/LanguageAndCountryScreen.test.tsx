@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Feedback } from '../../core/feedback';
@@ -54,8 +54,14 @@ it('opens on the values in force and saves the ones picked in its drop-downs', a
   expect(screen.getByTestId('page-title').props.children).toBe('LANGUAGE AND COUNTRY');
   expect(screen.getByTestId('back-button')).toBeTruthy();
   expect(screen.getByText('Set Language And Currency')).toBeTruthy();
-  expect(screen.getByText('English')).toBeTruthy();
-  expect(screen.getByText('UAE Dirham')).toBeTruthy();
+  // The language's drop-down first, then the country's, each on the value in force.
+  const [first, second] = screen.getAllByTestId(/^(?:language|currency)-dropdown$/);
+  expect([first?.props.testID, second?.props.testID]).toEqual([
+    'language-dropdown',
+    'currency-dropdown',
+  ]);
+  expect(within(first!).getByText('English')).toBeTruthy();
+  expect(within(second!).getByText('UAE Dirham')).toBeTruthy();
   fireEvent.press(screen.getByTestId('language-dropdown'));
   fireEvent.press(screen.getByTestId('language-option-1'));
   fireEvent.press(screen.getByTestId('currency-dropdown'));

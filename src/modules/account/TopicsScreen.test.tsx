@@ -6,6 +6,7 @@ import { RootScreens } from '../../testing/screens';
 import { stubClient, withStubBackend } from '../../testing/stubBackend';
 import { TopicController, topicHtml } from './TopicController';
 import { TopicsScreen } from './TopicsScreen';
+import { TopicService } from './TopicService';
 
 const stub = withStubBackend();
 afterEach(() => Config.setClient(stubClient(stub.backend)));
@@ -15,6 +16,23 @@ const openPage = (topicKey: string) =>
   render(<RootScreens screens={[['/topic', () => <TopicsScreen topicKey={topicKey} />]]} />);
 const topicRequests = () =>
   stub.backend.requests.filter((r) => r.path.startsWith('/api/topic/details/'));
+
+describe('the topic service', () => {
+  // Written out here, not read from the app's table: the backend's names, letter case and all.
+  it.each([
+    ['about_us', '/api/topic/details/ABOUT%20QUORVEL'],
+    ['contact_us', '/api/topic/details/CONTACT%20US'],
+    ['quorvel_stores', '/api/topic/details/Retailstores'],
+    ['terms', TERMS_PATH],
+    ['whole_sale', '/api/topic/details/wholesale'],
+    ['privacy', '/api/topic/details/PrivacyInfo'],
+    ['delivery_&_returns', '/api/topic/details/Delivery%20&%20Returns'],
+  ])('asks for the key %s at %s', async (key, path) => {
+    const sent = recording();
+    await new TopicService().getTopic(key);
+    expect(sent.map((s) => new URL(s.url).pathname)).toEqual([path]);
+  });
+});
 
 describe('the information page', () => {
   it('loads its key once per opening, with blanks as %20 and the ampersand as it is', async () => {

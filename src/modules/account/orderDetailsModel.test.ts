@@ -113,12 +113,6 @@ describe('orderDetailsFromJson', () => {
         ]),
     ],
     [
-      // JavaScript cannot tell 25 from 25.0, nor 2 from 2.0
-      'whole numbers in number members and 2.0 as a quantity',
-      (d) => ((d.Items[0].UnitPriceValue = 25), (d.Items[0].Quantity = 2.0)),
-      (d) => expect([d.Items?.[0]?.UnitPriceValue, d.Items?.[0]?.Quantity]).toEqual([25, 2]),
-    ],
-    [
       'a rental info object, held',
       (d) => (d.Items[1].RentalInfo = { days: 3 }),
       (d) => expect(d.Items?.[1]?.RentalInfo).toEqual({ days: 3 }),
@@ -158,6 +152,16 @@ describe('orderDetailsFromJson', () => {
     ['missing custom properties', (d) => delete d.CustomProperties],
   ])('fails the whole document on %s', (_label, edit) => {
     expect(() => decode(edit)).toThrow(DecodeError);
+  });
+
+  it('decodes a whole number written with ".0" in the text, in a quantity too', () => {
+    // Written into the JSON text itself: a JavaScript object would be written out as 2 and 25.
+    const text = JSON.stringify(details())
+      .replace('"UnitPriceValue":25,', '"UnitPriceValue":25.0,')
+      .replace('"Quantity":2,', '"Quantity":2.0,');
+    expect(text).toMatch(/"UnitPriceValue":25\.0,.*"Quantity":2\.0,/);
+    const first = orderDetailsFromJson(text).Items?.[0];
+    expect([first?.UnitPriceValue, first?.Quantity]).toEqual([25, 2]);
   });
 
   it.each(['<html>', '[]', 'null', ''])('fails on a body that is not a JSON object: %p', (text) => {

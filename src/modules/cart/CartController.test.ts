@@ -346,8 +346,26 @@ describe('googleLogBeginCheckout', () => {
   });
 
   it.each([
+    [
+      'with groups of digits',
+      'AED 1,234.50',
+      { price: 1234.5 },
+      { currency: 'AED', value: 1234.5 },
+    ],
+    [
+      'with an Arabic currency after it',
+      '1,234.50 د.إ',
+      { price: 1234.5 },
+      { currency: 'د.إ', value: 1234.5 },
+    ],
+    [
+      'with an Arabic currency before it',
+      'د.إ.\u200f 9.90',
+      { price: 9.9 },
+      { currency: 'د.إ.', value: 9.9 },
+    ],
     ['without a currency: no currency and no value', '10.00', { price: 10 }, {}],
-    ['whose amount is no number: no value and no price', 'AED 1.2.3', {}, { currency: 'AED' }],
+    ['that shows no amount: no currency, value or price', 'AED 1.2.3', {}, {}],
   ])('a price %s', async (_label, price, itemPart, eventPart) => {
     hold(cartOf([{ UnitPrice: price }]));
     await c.googleLogBeginCheckout();

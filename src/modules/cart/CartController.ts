@@ -13,6 +13,7 @@ import { AddToCart, finalCartJson, itemQuantityField } from '../product_details/
 import { ProductDetailsService } from '../product_details/ProductDetailsService';
 import type { Cart, CartItem } from './cartModel';
 import { cartCopy } from './cartState';
+import { readShownPrice } from './shownPrice';
 
 /** One item of an analytics shopping event; absent fields are left out. */
 export interface AnalyticsItem {
@@ -34,15 +35,6 @@ const linesOf = (cart: Cart): CartItem[] => cart.Data?.Cart.Items ?? [];
 /** The event's parameters without the null ones. */
 const present = (params: Record<string, unknown>): Record<string, unknown> =>
   Object.fromEntries(Object.entries(params).filter(([, v]) => v !== null && v !== undefined));
-
-/** The currency of a price text: its first run of characters that are no digit, space or dot. */
-export const currencyOf = (price: string): string | null => /([^\d\s.]+)/.exec(price)?.[1] ?? null;
-
-/** The amount of a price text: its first run of digits and dots, when that is a decimal number. */
-export function amountOf(price: string): number | null {
-  const run = /([\d.]+)/.exec(price)?.[1];
-  return run !== undefined && /^(\d+\.?\d*|\.\d+)$/.test(run) ? Number(run) : null;
-}
 
 /**
  * The cart page's state and operations. The cart itself is `Config.cart`; every change goes
@@ -227,8 +219,9 @@ export class CartController extends Controller {
     const cart = Config.cart.get();
     const items: AnalyticsItem[] = [];
     for (const line of linesOf(cart)) {
-      CartController.analyticsCurrency = currencyOf(line.UnitPrice);
-      const price = amountOf(line.UnitPrice);
+      const shown = readShownPrice(line.UnitPrice);
+      const price = shown ? Number(shown.amount) : null;
+      CartController.analyticsCurrency = shown?.currency ?? null;
       CartController.analyticsValue = price;
       log(line.ProductName);
       const item: AnalyticsItem = { item_id: String(line.Id), item_name: line.ProductName };

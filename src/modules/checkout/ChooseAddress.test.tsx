@@ -72,8 +72,9 @@ describe('the address step', () => {
     ]);
     act(() => Nav.back());
     await waitFor(() => expect(reads()).toBe(2));
-    await screen.findByTestId('choose-address-3');
-    expect(checked(3)).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('choose-address-loading')).toBeNull());
+    // The reload keeps the shopper's choice.
+    expect([checked(3), checked(2), checked(1)]).toEqual([false, false, true]);
   });
 
   it('says "No addresses found" without addresses, and review and pay does nothing', async () => {

@@ -8,6 +8,7 @@ import { Nav } from '../../core/navigation';
 import { type Shown, watchFeedback } from '../../testing/feedback';
 import { recordingStub, type Sent } from '../../testing/recording';
 import { withStubBackend } from '../../testing/stubBackend';
+import { FIXTURE_ADDRESSES } from '../../../stub-backend/addressBook';
 import { checkoutStateData } from '../../../stub-backend/checkoutDocuments';
 import { type FailRule } from '../../../stub-backend/server';
 import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
@@ -78,11 +79,59 @@ describe('the address list', () => {
     expect(messages()).toEqual([['error', ERROR_TRY_AGAIN]]);
   });
 
-  it('a reload chooses the newest again; an emptied list leaves nothing chosen', async () => {
+  /** Adds an address to the book as the backend would; the newest gets id 4. */
+  const addToBook = () => {
+    const { book } = stub.backend.state.customerByToken(TOKEN)!;
+    book.addresses.push({ ...FIXTURE_ADDRESSES[0]!, id: stub.backend.state.newAddressId() });
+  };
+  const dropFromBook = (id: number) => {
+    const { book } = stub.backend.state.customerByToken(TOKEN)!;
+    book.addresses = book.addresses.filter((a) => a.id !== id);
+  };
+
+  it.each<[string, (c: ChooseAddressController) => Promise<void>, number[], number | undefined]>([
+    ['a reload keeps the choice', (c) => c.fetch(), [3, 2, 1], 1],
+    [
+      'a reload after an add elsewhere keeps the choice',
+      (c) => (addToBook(), c.fetch()),
+      [4, 3, 2, 1],
+      1,
+    ],
+    [
+      'an add from the step chooses the new address',
+      (c) => (addToBook(), c.fetchAfterAdd()),
+      [4, 3, 2, 1],
+      4,
+    ],
+    [
+      'an add from the step chooses it even when a later reload overtakes it',
+      (c) => (addToBook(), Promise.all([c.fetchAfterAdd(), c.fetch()]).then(() => undefined)),
+      [4, 3, 2, 1],
+      4,
+    ],
+    ['the chosen address gone: the newest', (c) => (dropFromBook(1), c.fetch()), [3, 2], 3],
+    [
+      'an emptied list: nothing',
+      (c) => ((stub.backend.state.customerByToken(TOKEN)!.book.addresses = []), c.fetch()),
+      [],
+      undefined,
+    ],
+  ])('%s', async (_l, reload, listed, chosen) => {
     const c = await loaded();
-    stub.backend.state.customerByToken(TOKEN)!.book.addresses = [];
+    c.select(c.listed()![2]!);
+    await reload(c);
+    expect([ids(c), c.selectedAddress?.Id]).toEqual([listed, chosen]);
+    // The choice is an entry of the list shown, so its radio is on.
+    if (chosen !== undefined) expect(c.listed()).toContain(c.selectedAddress);
+  });
+
+  it("after an add from the step, later reloads keep the shopper's choice again", async () => {
+    const c = await loaded();
+    addToBook();
+    await c.fetchAfterAdd();
+    c.select(c.listed()![1]!);
     await c.fetch();
-    expect([ids(c), c.selectedAddress]).toEqual([[], undefined]);
+    expect(c.selectedAddress?.Id).toBe(3);
   });
 
   it("drops another shopper's list, and chooses nothing outside the list", async () => {

@@ -34,6 +34,8 @@ export class ChooseAddressController extends Controller {
   selectedAddress: Address | undefined = undefined;
   /** A save chain runs: taps on "review_and_pay" are ignored. */
   saving = false;
+  /** An address was just added from the step: the next load chooses the newest, the new one. */
+  private chooseNewest = false;
   readonly addressesService: AddressesService;
   private loads = 0;
   private latestLoad = 0;
@@ -72,6 +74,12 @@ export class ChooseAddressController extends Controller {
     if (this.listed()?.includes(address)) runInAction(() => (this.selectedAddress = address));
   }
 
+  /** After an add from the step: reloads, and the added address (the newest) is chosen. */
+  fetchAfterAdd(): Promise<void> {
+    this.chooseNewest = true;
+    return this.fetch();
+  }
+
   /** Reloads the list with the progress indicator; another shopper's list goes first. */
   async fetch(): Promise<void> {
     if (this.owner !== Config.user.tokenText) {
@@ -90,8 +98,10 @@ export class ChooseAddressController extends Controller {
   }
 
   /**
-   * Never raises. The newest address comes first and is chosen; the last load started decides.
-   * A failure keeps what is held, and says so when there is something to show.
+   * Never raises. The newest address comes first. The shopper's choice stays while the book still
+   * holds it; the newest is chosen at the first load, after an add from the step, or when the
+   * chosen address is gone. The last load started decides. A failure keeps what is held, and says
+   * so when there is something to show.
    */
   async getAddresses(): Promise<void> {
     const load = ++this.latestLoad;
@@ -100,13 +110,15 @@ export class ChooseAddressController extends Controller {
       const answer = await this.addressesService.getAddresses();
       if (load !== this.latestLoad || token !== Config.user.tokenText) return;
       const existing = [...(answer.BillingAddress.ExistingAddresses ?? [])].reverse();
+      const chosenId = this.chooseNewest ? undefined : this.selectedAddress?.Id;
       runInAction(() => {
         this.addresses = {
           BillingAddress: { ...answer.BillingAddress, ExistingAddresses: existing },
         };
         this.owner = token;
         this.loadFailed = false;
-        this.selectedAddress = existing[0];
+        this.chooseNewest = false;
+        this.selectedAddress = existing.find((a) => a.Id === chosenId) ?? existing[0];
       });
     } catch (e) {
       log('error in fetching the checkout addresses', e);
@@ -174,7 +186,7 @@ export function chooseAddressController(): ChooseAddressController {
   if (!held) {
     const controller = Registry.put(new ChooseAddressController());
     held = controller;
-    addressStepReload.run = () => void controller.fetch();
+    addressStepReload.run = () => void controller.fetchAfterAdd();
   }
   return held;
 }

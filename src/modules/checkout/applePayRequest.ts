@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { Settings } from '../../config/settings';
 import { absentable, decodeWith } from '../../core/decode';
 import type { ApplePayConfig, ApplePaySummaryItem } from '../../platform/applePay.types';
+import { readShownPrice } from '../cart/shownPrice';
 import type { OrderTotal } from './orderTotalModel';
 
 // What the Apple Pay sheet is shown with: the shop's currency and country, and the order total.
@@ -38,20 +39,12 @@ export function applePayConfigOf(currency: ApplePayCurrency): ApplePayConfig {
   };
 }
 
-// A currency text without digits or a minus (Arabic symbols have dots inside, but no point or
-// comma may come right before the number), then digits grouped by commas or not, then an
-// optional fraction after a point.
-const TOTAL_TEXT = /^(?:[^\d-]*[^\d.,-])?((?:\d{1,3}(?:,\d{3})+)|\d+)(\.\d+)?\s*$/;
-
 /**
- * The amount of a total text written after its currency, as a plain decimal: "AED 1,234.50"
- * gives "1234.50". Anything else (no digits, a sign, another grouping) gives none.
+ * The amount of a total text as a plain decimal: "AED 1,234.50" gives "1234.50". A text that
+ * shows no single amount gives none.
  */
 export function applePayAmountOf(total: string | null | undefined): string | null {
-  const match = TOTAL_TEXT.exec(total ?? '');
-  if (!match) return null;
-  const [, whole = '', fraction = ''] = match;
-  return whole.replace(/,/g, '') + fraction;
+  return readShownPrice(total)?.amount ?? null;
 }
 
 /** The sheet's one line for the totals in hand; none when their total cannot be read. */

@@ -49,11 +49,15 @@ describe('webPaymentOutcome: the exact return pages under the base', () => {
     expect(webPaymentOutcome(address, B)).toBe('cart');
   });
 
-  it('takes a base without a path, as the page reports it', () => {
-    const bare = 'https://pay.example.com';
-    expect(webPaymentOutcome('https://pay.example.com/', bare)).toBe('complete');
-    expect(webPaymentOutcome('https://pay.example.com/en/cart', bare)).toBe('cart');
-    expect(webPaymentOutcome('https://pay.example.com/shop/en/cart', bare)).toBeUndefined();
+  const bare = 'https://pay.example.com';
+  it.each([
+    ['B + "/"', `${bare}/`, 'complete'],
+    ['B + "/en/cart"', `${bare}/en/cart`, 'cart'],
+    // B alone is not B + "/", although a parser writes both the same.
+    ['B alone', bare, undefined],
+    ['a path outside B', `${bare}/shop/en/cart`, undefined],
+  ])('under a base without a path: %s (%s) → %p', (_label, address, outcome) => {
+    expect(webPaymentOutcome(address, bare)).toBe(outcome);
   });
 });
 

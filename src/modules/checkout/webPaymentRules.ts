@@ -16,6 +16,10 @@ export const RETURN_PAGES: readonly (readonly [path: string, outcome: WebPayment
   ['/en/cart', 'cart'],
 ];
 
+// The parser writes an empty path as "/", so a base without a path, given alone, would read as
+// its home page: the address as written must carry a path after its host.
+const WITH_PATH = /^\s*[a-z][a-z\d+.-]*:[\\/]{2}[^\\/?#]*[\\/]/i;
+
 /**
  * The outcome an address stands for, or none. The address is parsed as a browser reads it and
  * must be exactly one return page: the base's scheme, host and port, no user info, the base's
@@ -24,7 +28,7 @@ export const RETURN_PAGES: readonly (readonly [path: string, outcome: WebPayment
  */
 export function webPaymentOutcome(address: string, base: string): WebPaymentOutcome | undefined {
   const url = parseWebAddress(address);
-  if (!url) return undefined;
+  if (!url || !WITH_PATH.test(address)) return undefined;
   for (const [path, outcome] of RETURN_PAGES) {
     if (url.href === parseWebAddress(base + path)?.href) return outcome;
   }

@@ -81,24 +81,30 @@ function typeCard(c: PaymentController, number: string = FIXTURE_CARDS.paysAfter
 }
 
 describe('the card', () => {
-  it('with a card check: tokenised, charged, then the web payment page of "checkout"', async () => {
-    const c = await chosen(CARD);
-    typeCard(c);
-    stub.backend.fail({ path: CARD_PAYMENT, holdAnswerMs: 200, times: 1 });
-    const placing = c.placeOrder();
-    // While the card is charged the page is its progress indicator.
-    await eventually(() => expect(c.isLoading).toBe(true));
-    await placing;
+  it.each([
+    ['paid', FIXTURE_CARDS.paysAfterPage],
+    ['its status still to come', FIXTURE_CARDS.checkedOnPage],
+  ])(
+    'with a card check (%s): tokenised, charged, then the web payment page of "checkout"',
+    async (_l, number) => {
+      const c = await chosen(CARD);
+      typeCard(c, number);
+      stub.backend.fail({ path: CARD_PAYMENT, holdAnswerMs: 200, times: 1 });
+      const placing = c.placeOrder();
+      // While the card is charged the page is its progress indicator.
+      await eventually(() => expect(c.isLoading).toBe(true));
+      await placing;
 
-    expect(paths()).toEqual([TOKENS, CARD_PAYMENT]);
-    expect(offNamed.mock.calls).toEqual([['/web_launcher', 'checkout']]);
-    expect(CheckoutSession.paymentPageUrl).toEqual(PROVIDER_PAGE);
-    expect(CheckoutSession.checkoutCardToken).toMatch(/^tok_/);
-    expect(JSON.parse(sent[1]!.body!)).toEqual({ CardToken: CheckoutSession.checkoutCardToken });
-    expect(messages()).toEqual([['success', VERIFIED]]);
-    expect(c.card.details).toEqual({ number: '', expiry: '', holder: '', cvv: '' });
-    expect(settled(c)).toEqual([false, false, false]);
-  });
+      expect(paths()).toEqual([TOKENS, CARD_PAYMENT]);
+      expect(offNamed.mock.calls).toEqual([['/web_launcher', 'checkout']]);
+      expect(CheckoutSession.paymentPageUrl).toEqual(PROVIDER_PAGE);
+      expect(CheckoutSession.checkoutCardToken).toMatch(/^tok_/);
+      expect(JSON.parse(sent[1]!.body!)).toEqual({ CardToken: CheckoutSession.checkoutCardToken });
+      expect(messages()).toEqual([['success', VERIFIED]]);
+      expect(c.card.details).toEqual({ number: '', expiry: '', holder: '', cvv: '' });
+      expect(settled(c)).toEqual([false, false, false]);
+    },
+  );
 
   it('paid without a page: the order-complete page of "checkout"', async () => {
     const c = await chosen(CARD);

@@ -79,7 +79,9 @@ export async function payByCard(host: PaymentWayHost): Promise<void> {
   } finally {
     host.setCharging(false);
   }
-  if (answer.status !== true) {
+  // A payment that asks for its page goes there whatever its status: the card check on that
+  // page decides it.
+  if (answer.status !== true && answer.requiresRedirect !== true) {
     Feedback.showError(CARD_NOT_ACCEPTED);
     return;
   }

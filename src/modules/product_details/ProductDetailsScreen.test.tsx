@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Nav } from '../../core/navigation';
 import { Registry } from '../../core/registry';
+import { RootScreens } from '../../testing/screens';
 import { findProduct } from '../../../stub-backend/catalog';
 import { productDetails } from '../../../stub-backend/documents';
 import { ProductDetailsController } from './ProductDetailsController';
@@ -76,6 +77,18 @@ describe('ProductDetailsScreen', () => {
       expect(loaded).toEqual([shown]);
     },
   );
+
+  it('a page that comes back into view over the shared controller shows its own product again', async () => {
+    Nav.setArguments(17);
+    const { c, loaded } = fakeController();
+    render(<RootScreens screens={[['/product_details', ProductDetailsScreen]]} />);
+    await screen.findByTestId('product-bottom-bar');
+    act(() => Nav.toNamed('/product_details', 23));
+    await waitFor(() => expect(loaded).toEqual([17, 23]));
+    act(() => Nav.back());
+    await waitFor(() => expect(loaded).toEqual([17, 23, 17]));
+    expect(c.productDetails?.ProductDetailsModel.Id).toBe(17);
+  });
 
   const badge = { rating: 4.5, count: 2 } as ReviewRate;
   it.each<[string, ReviewsState, string | undefined, boolean]>([

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormButton } from '../../components/FormButton';
+import { BackButton } from '../../config/BackButton';
 import { FormField } from '../../components/FormField';
 import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
@@ -33,7 +34,7 @@ export const ForgotPassword = observer(function ForgotPassword() {
 
   return (
     <SafeAreaView testID="forgot-password-screen" style={styles.page} edges={['top']}>
-      <PageHeader title="Reset Password" back overlay />
+      <PageHeader title="Reset Password" leading={<BackButton alwaysBack />} overlay />
       <View style={[styles.box, { marginTop: h(60), height: 0.5 * H }]}>
         <Text style={[textStyles.semiBold, styles.centred, { fontSize: w(16) }]}>
           Enter your e-mail to reset your password

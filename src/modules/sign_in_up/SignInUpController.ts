@@ -49,6 +49,9 @@ export class SignInCancelled extends Error {
   }
 }
 
+/** The overlay while the backend signs in; a tap takes it down, and taps on the page stay ignored. */
+const showBusy = () => Feedback.showLoading(tr('loading'), { dismissOnTap: true });
+
 /** A list of reasons as one text, each followed by a line break; a text stays as it is. */
 export function joinMessage(message: string | string[] | undefined): string | undefined {
   return Array.isArray(message) ? message.map((m) => `${m}\n`).join('') : message;
@@ -218,17 +221,26 @@ export class SignInUpController extends Controller {
   googleOnClick(): Promise<void> {
     return this.exclusive(async () => {
       if (!(await this.googleLogin())) return;
-      Feedback.showLoading(tr('loading'));
+      showBusy();
       await this.externalLoginToken();
       this.endExternalLogin();
     });
   }
 
-  /** The Apple button: Apple's sheet and Firebase first, then the backend under the overlay. */
+  /**
+   * The Apple button: Apple's sheet and Firebase first, then the backend under the overlay. A
+   * cancel, or a refusal of Apple or Firebase, ends the tap there with nothing shown: no overlay
+   * is up yet.
+   */
   appleOnClick(): Promise<void> {
     return this.exclusive(async () => {
-      await this.signInWithApple();
-      Feedback.showLoading(tr('loading'));
+      try {
+        await this.signInWithApple();
+      } catch (e) {
+        if (!(e instanceof SignInCancelled)) log('Apple sign-in refused:', e);
+        return;
+      }
+      showBusy();
       await this.externalAppleLoginToken();
       this.endExternalLogin();
     });
@@ -247,15 +259,15 @@ export class SignInUpController extends Controller {
       return Promise.resolve();
     }
     return this.exclusive(async () => {
-      Feedback.showLoading(tr('loading'));
+      showBusy();
       await attempt();
     });
   }
 
   /**
    * Runs one attempt while no other runs; taps meanwhile are ignored. Every outcome ends the
-   * overlay: a cancel quietly, any failure (a refusal of Google, Apple or Firebase, no answer,
-   * not JSON, no shopper in it, an unreadable token) with "Error happened, try again".
+   * overlay: any failure (a refusal of Google or of Firebase for Google, no answer, not JSON, no
+   * shopper in it, an unreadable token) with "Error happened, try again".
    */
   private async exclusive(attempt: () => Promise<void>): Promise<void> {
     if (this.busy) return;
@@ -263,10 +275,8 @@ export class SignInUpController extends Controller {
     try {
       await attempt();
     } catch (e) {
-      if (!(e instanceof SignInCancelled)) {
-        log('sign-in failed:', e);
-        Feedback.showError(ERROR_TRY_AGAIN);
-      }
+      log('sign-in failed:', e);
+      Feedback.showError(ERROR_TRY_AGAIN);
     } finally {
       runInAction(() => (this.busy = false));
     }

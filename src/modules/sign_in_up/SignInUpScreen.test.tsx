@@ -1,9 +1,12 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { Config } from '../../config/Config';
 import { Feedback } from '../../core/feedback';
+import { FeedbackOverlay } from '../../core/FeedbackOverlay';
 import { HttpClient } from '../../core/http';
+import { AppDefaultSettings } from '../../lang/AppDefaultSettings';
 import { setLogSink } from '../../core/log';
 import { Nav, rootNavigation } from '../../core/navigation';
 import { Registry } from '../../core/registry';
@@ -35,14 +38,17 @@ const Shell = () => <Text testID="shell">shell</Text>;
 
 async function openApp() {
   render(
-    <RootScreens
-      screens={[
-        ['/start', Start],
-        ['/sign_in_up', SignInUpScreen],
-        ['/reset_password', ForgotPassword],
-        ['/my_app', Shell],
-      ]}
-    />,
+    <>
+      <RootScreens
+        screens={[
+          ['/start', Start],
+          ['/sign_in_up', SignInUpScreen],
+          ['/reset_password', ForgotPassword],
+          ['/my_app', Shell],
+        ]}
+      />
+      <FeedbackOverlay />
+    </>,
   );
   await reopen();
 }
@@ -248,6 +254,19 @@ describe('the sign-in page', () => {
     expect(sent(LOGIN_PATH)).toHaveLength(1);
   });
 
+  it('a tap takes the overlay down; the buttons stay ignored and the outcome still shows', async () => {
+    await openApp();
+    stub.backend.fail({ path: LOGIN_PATH, holdAnswerMs: 150, times: 1 });
+    signInFields(FIXTURE_CUSTOMER.email, 'wrong');
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await screen.findByTestId('loading-overlay');
+    fireEvent.press(screen.getByTestId('feedback-layer'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    expect(await outcome()).toBe(LOGIN_FAILED);
+    expect(sent(LOGIN_PATH)).toHaveLength(1);
+  });
+
   it('opens the password recovery by its link', async () => {
     await openApp();
     fireEvent.press(screen.getByTestId('forgot-password'));
@@ -266,6 +285,24 @@ describe('the password recovery page', () => {
     }
   }
   const reset = () => fireEvent.press(screen.getByTestId('reset-button'));
+
+  it.each(['en', 'ar'])(
+    'in %s its own back arrow points back and closes the page',
+    async (lang) => {
+      AppDefaultSettings.lang = lang;
+      try {
+        await openRecovery();
+        const back = within(screen.getByTestId('forgot-password-screen')).getByTestId(
+          'back-button',
+        );
+        expect(within(back).UNSAFE_getByType(MaterialIcons).props.name).toBe('arrow-back');
+        fireEvent.press(back);
+        await waitFor(() => expect(rootNavigation.getCurrentRoute()?.name).toBe('/sign_in_up'));
+      } finally {
+        AppDefaultSettings.lang = 'en';
+      }
+    },
+  );
 
   it('sends nothing without an e-mail', async () => {
     await openRecovery();

@@ -139,6 +139,24 @@ describe('a social sign-in', () => {
     screen.getByTestId('sign-in-up-screen');
   });
 
+  // Apple's sheet and Firebase come before the overlay: their refusal ends the tap there.
+  it.each<[string, () => void]>([
+    ['Apple refuses', () => appleSignInScript.fail()],
+    ['Firebase refuses Apple', () => firebaseAuthScript.fail()],
+  ])('shows nothing when %s', async (_n, arrange) => {
+    await openPage(true);
+    arrange();
+    tap('apple-sign-in');
+    await settled();
+    expect([Feedback.isLoading, Feedback.toast, Config.isSigned]).toEqual([
+      false,
+      undefined,
+      false,
+    ]);
+    expect(externalLogins()).toHaveLength(0);
+    screen.getByTestId('sign-in-up-screen');
+  });
+
   const refusal = (status: number, reasons: string[]) => () =>
     stub.backend.fail({
       path: EXTERNAL_LOGIN_PATH,
@@ -158,20 +176,6 @@ describe('a social sign-in', () => {
       'Firebase refuses Google',
       false,
       'google-sign-in',
-      () => firebaseAuthScript.fail(),
-      'Error happened, try again',
-    ],
-    [
-      'Apple refuses',
-      true,
-      'apple-sign-in',
-      () => appleSignInScript.fail(),
-      'Error happened, try again',
-    ],
-    [
-      'Firebase refuses Apple',
-      true,
-      'apple-sign-in',
       () => firebaseAuthScript.fail(),
       'Error happened, try again',
     ],

@@ -77,7 +77,12 @@ describe('parseJwt', () => {
     ['an empty middle', token(''), undefined],
     ['a "+" (plain base64)', token(dashAndUnderscore.replace(/-/g, '+')), undefined],
     ['a "/" (plain base64)', token(dashAndUnderscore.replace(/_/g, '/')), undefined],
-    ['written padding', token(`${part('{"a":1}')}==`), undefined],
+    ['its two "=" written', token(`${part('{"a":1}')}==`), { a: 1 }],
+    ['its one "=" written', token(`${part('{"ab":1}')}=`), { ab: 1 }],
+    ['one "=" short', token(`${part('{"a":1}')}=`), undefined],
+    ['one "=" too many', token(`${part('{"ab":1}')}==`), undefined],
+    ['padding where none is needed', token(`${part('{"":1}')}==`), undefined],
+    ['padding inside', token(`${part('{"a":1}')}==${part('{}')}`), undefined],
     ['a space', token(` ${part('{"a":1}')}`), undefined],
     ['a length that fits no bytes', token(`${part('{"abc":1}')}A`), undefined],
     [

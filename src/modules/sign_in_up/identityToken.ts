@@ -27,13 +27,25 @@ export function sha256ofString(text: string): Promise<string> {
 export type JwtPayload = Record<string, unknown>;
 
 /**
- * The payload of a token of exactly three parts, when its middle part is base64url (unpadded) of
- * UTF-8 JSON text whose value is an object; otherwise undefined. Nothing is verified: the payload
- * is read only for the names.
+ * Base64url text without its padding: none written, or exactly the "=" or "==" its length needs.
+ * Undefined for any other padding.
+ */
+function withoutPadding(text: string): string | undefined {
+  const data = text.replace(/=+$/, '');
+  const pad = text.length - data.length;
+  return pad === 0 || pad === (4 - (data.length % 4)) % 4 ? data : undefined;
+}
+
+/**
+ * The payload of a token of exactly three parts, when its middle part is base64url (padded or
+ * not) of UTF-8 JSON text whose value is an object; otherwise undefined. Nothing is verified: the
+ * payload is read only for the names.
  */
 export function parseJwt(token: string): JwtPayload | undefined {
   const parts = token.split('.');
-  return parts.length === 3 ? base64UrlJsonObject(parts[1] ?? '') : undefined;
+  if (parts.length !== 3) return undefined;
+  const payload = withoutPadding(parts[1] ?? '');
+  return payload === undefined ? undefined : base64UrlJsonObject(payload);
 }
 
 /** The token's "given_name" and "family_name"; a missing one, or one that is not a text, is "". */

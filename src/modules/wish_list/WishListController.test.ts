@@ -13,6 +13,7 @@ import { HomePageController, homeCounts } from '../home_page/HomePageController'
 import { WishListController } from './WishListController';
 import { emptyWishList } from './wishListModel';
 import { MOVE_TO_CART_PATH, UPDATE_WISHLIST_PATH } from './WishListService';
+import { CART_PATH } from '../home_page/HomePageService';
 
 const stub = withStubBackend();
 
@@ -94,34 +95,56 @@ describe('the favourites writes', () => {
     }
   });
 
-  it('a move into a line of the same product says "Added" and reloads the favourites', async () => {
+  /** Signed in, with product `productId` also a favourite under line `lineId`. */
+  async function withFavourite(lineId: number, productId: number) {
     signIn();
     const c = await loaded();
-    stub.backend.state.customerByToken(Config.user.tokenText)!.shopper.wishlist.push({
-      id: 40,
-      productId: 8,
-    });
+    const { shopper } = stub.backend.state.customerByToken(Config.user.tokenText)!;
+    shopper.wishlist.push({ id: lineId, productId });
     await HomePageController.getWishList();
+    return c;
+  }
+  const favouritesReads = () =>
+    stub.backend.requests.filter((r) => r.path === '/api/ShoppingCart/wishlist').length;
+
+  // Each product with its pieces, in the cart's order.
+  const cartText = () =>
+    cartPieces()
+      .map(([id, n]) => `${id}x${n}`)
+      .join(' ');
+
+  it.each<[string, number, () => void, string, number[]]>([
+    // No new cart line: the move cannot be told from one the backend kept.
+    ['joins the cart line of the same product', 8, () => undefined, '5x1 8x2 11x1', [6]],
+    ['is kept by the backend, with its warning', 1, () => undefined, '5x1 8x1 11x1', [6, 1]],
+    [
+      'is done, but the cart cannot be read again',
+      7,
+      () => stub.backend.fail({ path: CART_PATH, status: 500, times: 1 }),
+      '5x1 8x1 11x1',
+      [6],
+    ],
+  ])(
+    'a move that %s: no toast and no favourites reload',
+    async (_l, product, arrange, cart, listed) => {
+      const c = await withFavourite(40, product);
+      const reads = favouritesReads();
+      arrange();
+      await c.moveLine(40);
+      expect([toast(), cartText(), productsIn(), favouritesReads()]).toEqual([
+        undefined,
+        cart,
+        listed,
+        reads,
+      ]);
+    },
+  );
+
+  it('a move into a new cart line says "Added" after the favourites and the cart are read again', async () => {
+    const c = await withFavourite(40, 7);
     await c.moveLine(40);
     expect(toast()).toBe('Added');
-    expect(cartPieces()).toEqual([
-      [5, 1],
-      [8, 2],
-      [11, 1],
-    ]);
-    expect([productsIn(), homeCounts.wishListCount, homeCounts.cartCount]).toEqual([[6], 1, 3]);
-  });
-
-  it('a move the backend keeps shows its reason and no "Added"', async () => {
-    signIn();
-    const c = await loaded();
-    stub.backend.state.customerByToken(Config.user.tokenText)!.shopper.wishlist.push({
-      id: 41,
-      productId: 1,
-    });
-    await c.moveLine(41);
-    expect(toast()).toBe('Vitamin C Brightening Serum: Please select Size');
-    expect(productsIn()).toEqual([6, 1]);
+    expect([productsIn(), homeCounts.wishListCount, homeCounts.cartCount]).toEqual([[6], 1, 4]);
   });
 
   it('a move from a page opened before any cart loaded reads the cart first', async () => {

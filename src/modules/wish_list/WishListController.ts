@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { ERROR_TRY_AGAIN, showErrorList } from '../../config/backend';
+import { ERROR_TRY_AGAIN } from '../../config/backend';
 import { Config } from '../../config/Config';
 import { Feedback } from '../../core/feedback';
 import { log } from '../../core/log';
@@ -22,9 +22,7 @@ import { wishListCopy } from './wishListState';
 /** How a favourites write ended: it did what it was for, the backend kept things, or it failed. */
 export type WishListWrite = 'done' | 'unchanged' | 'failed';
 
-/** Pieces in the cart: a product that joins a line adds to its quantity, not to the lines. */
-const piecesIn = (cart: Cart) =>
-  (cart.Data?.Cart.Items ?? []).reduce((sum, line) => sum + line.Quantity, 0);
+const linesIn = (cart: Cart) => cart.Data?.Cart.Items.length ?? 0;
 
 function hold(list: WishList): void {
   runInAction(() => {
@@ -97,20 +95,22 @@ export class WishListController extends Controller {
   }
 
   /**
-   * Posts a move to the cart and reloads the cart; 'done' when the cart then holds more pieces
+   * Posts a move to the cart and reloads the cart; 'done' when the cart then holds more lines
    * than before. A cart never loaded is read first, so the count has something to start from.
+   * Once the backend answered, the move is its own: a reload that fails only cannot confirm it
+   * (the cart shows its own failure), and saying "try again" would move it twice.
    */
   async move(body: string): Promise<WishListWrite> {
     if (Config.cart.get().Data === undefined) await HomePageController.getCart();
-    const before = piecesIn(Config.cart.get());
+    const before = linesIn(Config.cart.get());
     try {
       hold(await this.service.wishAddToCart(body));
     } catch (e) {
       log('move to the cart failed:', e);
       return 'failed';
     }
-    if (!(await HomePageController.getCart())) return 'failed';
-    return piecesIn(Config.cart.get()) > before ? 'done' : 'unchanged';
+    if (!(await HomePageController.getCart())) return 'unchanged';
+    return linesIn(Config.cart.get()) > before ? 'done' : 'unchanged';
   }
 
   async wishAddToCart(body: string): Promise<boolean> {
@@ -129,13 +129,12 @@ export class WishListController extends Controller {
     });
   }
 
-  /** A row's "add_to_cart". A move the backend kept says why, when its answer does. */
+  /** A row's "add_to_cart". */
   moveLine(lineId: number): Promise<void> {
     return this.write(async () => {
       const body = JSON.stringify(keyValueForm([keyValuePair(addToCartField, lineId)]));
       const outcome = await this.move(body);
       if (outcome === 'failed') Feedback.showToast(ERROR_TRY_AGAIN);
-      if (outcome === 'unchanged') showErrorList(Config.wishList.get().Warnings);
       if (outcome !== 'done') return;
       await HomePageController.getWishList();
       await HomePageController.getCart();

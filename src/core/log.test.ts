@@ -107,7 +107,9 @@ describe('printed lines hold no secret', () => {
   it('prints the reviews address the app calls without its key', async () => {
     const app = freshApp();
     app.config.Config.setClient(
-      new app.http.HttpClient(async () => ({ status: 200, text: async () => '{}' }) as Response),
+      new app.http.HttpClient(
+        async () => ({ status: 200, text: async () => '{"data":[]}' }) as Response,
+      ),
     );
     await new app.service.ProductDetailsService().getReviews(3);
     const all = app.printed.join('\n');

@@ -3,13 +3,19 @@ import { Config } from '../../config/Config';
 import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { HttpClient } from '../../core/http';
 import { Registry } from '../../core/registry';
+import { doneUnder, injectFault, WRITE_FAULTS } from '../../testing/faults';
 import { eventually, forwardTo, stubClient, withStubBackend } from '../../testing/stubBackend';
 import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
 import { softRestart } from '../home_page/HomePageController';
-import { AccountController, accountScreenController } from './AccountController';
+import { AccountController, accountScreenController, type Deletion } from './AccountController';
 import { accountSettings } from './accountSettingsFixture';
 import { accountSettingsFromJson } from './accountSettingsModel';
-import { ACCOUNT_DELETION_PATH, AccountService, LANDING_SETTINGS_PATH } from './AccountService';
+import {
+  ACCOUNT_CHECK_PATH,
+  ACCOUNT_DELETION_PATH,
+  AccountService,
+  LANDING_SETTINGS_PATH,
+} from './AccountService';
 import { Item1, LanguageAndCountryController } from './LanguageAndCountryController';
 
 const stub = withStubBackend();
@@ -141,41 +147,63 @@ describe('deleteAccount', () => {
   const answering = (status: number, body: string) => () =>
     stub.backend.fail({ path: ACCOUNT_DELETION_PATH, status, body });
 
-  it.each<[string, boolean, () => void]>([
-    ['the stand-in deleting the customer', true, () => {}],
-    ['Data true with StatusCode 500', true, answering(200, '{"Data":true,"StatusCode":500}')],
+  it.each<[string, Deletion, () => void]>([
+    ['the stand-in deleting the customer', 'deleted', () => {}],
+    ['Data true with StatusCode 500', 'deleted', answering(200, '{"Data":true,"StatusCode":500}')],
     [
       'HTTP 200 with StatusCode 400 and Data false',
-      false,
+      'kept',
       answering(200, '{"Data":false,"StatusCode":400}'),
     ],
-    ['HTTP 500 with StatusCode 200', true, answering(500, '{"Data":null,"StatusCode":200}')],
-    ['a JSON answer that is not an object', false, answering(200, '[200]')],
+    ['HTTP 500 with StatusCode 200', 'deleted', answering(500, '{"Data":null,"StatusCode":200}')],
     [
-      'an answer that is not JSON',
-      false,
-      () => stub.backend.fail({ path: ACCOUNT_DELETION_PATH, status: 200, nonJson: true }),
+      'a JSON answer that is not an object, the account still there',
+      'kept',
+      answering(200, '[200]'),
     ],
-    ['no answer', false, () => Config.setClient(unreachable())],
+    [
+      'no answer, and no answer to the check either',
+      'unknown',
+      () => Config.setClient(unreachable()),
+    ],
   ])('%s gives %s', async (_name, outcome, answer) => {
     signIn();
     answer();
     await expect(new AccountController().deleteAccount()).resolves.toBe(outcome);
   });
 
+  it.each([...WRITE_FAULTS, '{} 200, done' as const])(
+    'a deletion with %s checks the account again: gone is deleted, there is kept',
+    async (fault) => {
+      signIn();
+      injectFault(stub.backend, ACCOUNT_DELETION_PATH, fault);
+      const deletion = await new AccountController().deleteAccount();
+      const gone = stub.backend.state.customerByEmail(FIXTURE_CUSTOMER.email) === undefined;
+      expect([deletion, gone]).toEqual(doneUnder(fault) ? ['deleted', true] : ['kept', false]);
+      expect(stub.backend.requests.at(-1)?.path).toBe(ACCOUNT_CHECK_PATH);
+    },
+  );
+
+  it('a deletion without an answer whose check fails too is unknown', async () => {
+    signIn();
+    injectFault(stub.backend, ACCOUNT_DELETION_PATH, 'no answer, done');
+    stub.backend.fail({ path: ACCOUNT_CHECK_PATH, status: 500, times: 1 });
+    await expect(new AccountController().deleteAccount()).resolves.toBe('unknown');
+  });
+
   it('removes the customer, so its token is refused and its e-mail is free', async () => {
     signIn();
-    expect(await new AccountController().deleteAccount()).toBe(true);
+    expect(await new AccountController().deleteAccount()).toBe('deleted');
     expect(stub.backend.state.customerByEmail(FIXTURE_CUSTOMER.email)).toBeUndefined();
-    expect(await new AccountController().deleteAccount()).toBe(false);
+    expect(await new AccountController().deleteAccount()).toBe('kept');
     expect(deletions().map((r) => r.body)).toEqual(['', '']);
   });
 
   it('gives false for a token the backend never issued, and sends nothing for a guest', async () => {
     signIn('never-issued');
-    expect(await new AccountController().deleteAccount()).toBe(false);
+    expect(await new AccountController().deleteAccount()).toBe('kept');
     Config.user = new LocalUser();
-    expect(await new AccountController().deleteAccount()).toBe(false);
+    expect(await new AccountController().deleteAccount()).toBe('kept');
     expect(deletions()).toHaveLength(1);
     expect(stub.backend.state.customerByEmail(FIXTURE_CUSTOMER.email)).toBeDefined();
   });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { log } from '../../core/log';
+import { answerLost } from '../../core/lostAnswer';
 import { Controller, Registry } from '../../core/registry';
 import type { AccountSettings, Available } from './accountSettingsModel';
 import { AccountService } from './AccountService';
@@ -17,6 +18,9 @@ function nameInForce(entries: Available[], currentId: number, chosen: Item1, old
   }
   return name;
 }
+
+/** What became of an account deletion, as far as the app can tell. */
+export type Deletion = 'deleted' | 'kept' | 'unknown';
 
 /** The account tab's controller: the shop's language and currency names, and account deletion. */
 export class AccountController extends Controller {
@@ -106,15 +110,22 @@ export class AccountController extends Controller {
   }
 
   /**
-   * Deletes the shopper's account. True only when the backend says it was done; a refusal, an
-   * answer that is not JSON, no answer and a shopper without a token all give false.
+   * Deletes the shopper's account: 'deleted' when the backend says it was done; 'kept' after a
+   * refusal (and for a shopper without a token). Without a usable answer the account is checked
+   * again: gone is 'deleted', still there 'kept', and 'unknown' when the check fails too.
    */
-  async deleteAccount(): Promise<boolean> {
+  async deleteAccount(): Promise<Deletion> {
     try {
-      return await this.service.deleteAccount();
+      return (await this.service.deleteAccount()) ? 'deleted' : 'kept';
     } catch (e) {
       log('account deletion failed:', e);
-      return false;
+      if (!answerLost(e)) return 'kept';
+    }
+    try {
+      return (await this.service.accountExists()) ? 'kept' : 'deleted';
+    } catch (e) {
+      log('the account check after a lost deletion failed:', e);
+      return 'unknown';
     }
   }
 }

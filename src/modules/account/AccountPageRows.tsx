@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 
@@ -37,14 +38,35 @@ const TOPIC_PAGES: readonly PageRow[] = TOPIC_ROWS.map(([labelKey, topicKey]) =>
   withNavBar: true,
 }));
 
+/**
+ * A page of the list is on its way: further taps on the list's rows are ignored until it is
+ * popped and the tab is in view again, so a double tap never stacks two copies of a page.
+ */
+const opening = { page: false };
+
+/** Marks a page as on its way; false when one already is. */
+function mayOpen(): boolean {
+  if (opening.page) return false;
+  opening.page = true;
+  return true;
+}
+
+function opened(): void {
+  opening.page = false;
+}
+
 function PageRows({ rows }: { rows: readonly PageRow[] }) {
   const push = usePush();
+  useFocusEffect(opened);
+  const open = (row: PageRow) => {
+    if (mayOpen()) void push(row.page, { withNavBar: row.withNavBar }).finally(opened);
+  };
   return rows.map((row) => (
     <AccountRow
       key={row.labelKey}
       testID={`account-row-${row.labelKey}`}
       label={tr(row.labelKey)}
-      onPress={() => void push(row.page, { withNavBar: row.withNavBar })}
+      onPress={() => open(row)}
     />
   ));
 }

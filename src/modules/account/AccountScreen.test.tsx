@@ -9,6 +9,8 @@ import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { Feedback } from '../../core/feedback';
 import { setLogSink } from '../../core/log';
 import { Nav, PUSHED_ROUTE, rootNavigation } from '../../core/navigation';
+import { OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
+import { injectFault } from '../../testing/faults';
 import { RootScreens } from '../../testing/screens';
 import { eventually, withStubBackend } from '../../testing/stubBackend';
 import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
@@ -19,7 +21,7 @@ import { SignInUpController } from '../sign_in_up/SignInUpController';
 import { AccountController, accountScreenController } from './AccountController';
 import { TOPIC_ROWS } from './AccountPageRows';
 import { AccountScreen } from './AccountScreen';
-import { ACCOUNT_DELETION_PATH, LANDING_SETTINGS_PATH } from './AccountService';
+import { ACCOUNT_CHECK_PATH, ACCOUNT_DELETION_PATH, LANDING_SETTINGS_PATH } from './AccountService';
 import { LanguageAndCountryScreen } from './LanguageAndCountryScreen';
 import { TOPIC_NAMES, topicPath } from './TopicService';
 
@@ -157,6 +159,31 @@ describe('the account tab rows', () => {
     },
   );
 
+  it.each([
+    ['Orders', 'account-row-orders', 'page-OrdersScreen'],
+    ['My Addresses', 'account-row-my_addresses', 'page-AddressesBookScreen'],
+    ['Reward Points', 'account-row-reward_pointss', 'page-RewardPointsScreen'],
+    ['an information page', 'account-row-privacy_policy', 'topic-screen'],
+  ])(
+    'a double tap on %s opens one page; once it is left, the row opens it again',
+    async (_n, id, shows) => {
+      signIn('Layla', 'Haddad');
+      openTab();
+      // The tab is covered as soon as the page is pushed: the taps reach it all the same.
+      const row = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+      fireEvent.press(row(id));
+      fireEvent.press(row(id));
+      fireEvent.press(row('account-row-about_us'));
+      await screen.findByTestId(shows);
+      const pages = () => screen.queryAllByTestId(shows, { includeHiddenElements: true }).length;
+      expect(pages()).toBe(1);
+      act(() => rootNavigation.goBack());
+      await waitFor(() => expect(pages()).toBe(0));
+      fireEvent.press(await screen.findByTestId(id));
+      await waitFor(() => expect(pages()).toBe(1));
+    },
+  );
+
   it('shows the names in force and opens the language page with the loaded settings', async () => {
     openTab();
     // The currency's box first, then the language's.
@@ -288,6 +315,40 @@ describe('deleting the account', () => {
       expect(Config.user.tokenText).toBe(FIXTURE_CUSTOMER.token);
     }
     expect(requestsTo(ACCOUNT_DELETION_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'done: the account is checked, gone, and the shopper signed out',
+      'no answer, done',
+      undefined,
+    ],
+    [
+      'not done: the account is there, and the shopper stays',
+      'no answer, not done',
+      ERROR_TRY_AGAIN,
+    ],
+    [
+      'and the check fails too: the shopper is told so',
+      'no answer, done',
+      OUTCOME_TEXTS_EN.deletionUnknown,
+    ],
+  ] as const)('a deletion without an answer, %s', async (label, fault, text) => {
+    injectFault(stub.backend, ACCOUNT_DELETION_PATH, fault);
+    if (label.includes('check fails'))
+      stub.backend.fail({ path: ACCOUNT_CHECK_PATH, status: 500, times: 1 });
+    openDialog();
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    if (text === undefined) {
+      expect(await screen.findByTestId('account-header-guest')).toBeTruthy();
+    } else {
+      await eventually(() => expect(Feedback.toast).toMatchObject({ kind: 'error', text }));
+      expect([AccountController.signedIn.get(), Config.user.tokenText]).toEqual([
+        true,
+        FIXTURE_CUSTOMER.token,
+      ]);
+    }
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
   });
 
   it('sends one deletion however often Delete is tapped while it runs', async () => {

@@ -8,6 +8,7 @@ import { useScreen } from '../../components/useScreen';
 import { ERROR_TRY_AGAIN } from '../../config/backend';
 import { Feedback } from '../../core/feedback';
 import { tr } from '../../lang/LocalizationService';
+import { outcomeText } from '../../lang/outcomeTexts';
 import { Colors } from '../../theme/colors';
 import { AccountController } from './AccountController';
 import { AccountRow } from './AccountRow';
@@ -36,8 +37,9 @@ export const DeleteAccountRow = observer(function DeleteAccountRow({
 type DialogProps = { controller: AccountController; visible: boolean; onClose: () => void };
 
 /**
- * The deletion's confirmation. Only a deletion the backend confirms signs the shopper out; any
- * other outcome says so and keeps the shopper signed in. Taps on Delete while it runs do nothing.
+ * The deletion's confirmation. Only a deletion the backend confirms (or, after a lost answer, an
+ * account that is gone) signs the shopper out; any other outcome says so and keeps the shopper
+ * signed in. Taps on Delete while it runs do nothing.
  */
 function DeleteAccountDialog({ controller, visible, onClose }: DialogProps) {
   const { W, w, h } = useScreen();
@@ -47,12 +49,12 @@ function DeleteAccountDialog({ controller, visible, onClose }: DialogProps) {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    const done = await controller.deleteAccount();
+    const deletion = await controller.deleteAccount();
     running.current = false;
     setBusy(false);
     onClose();
-    if (done) startSignOut();
-    else Feedback.showError(ERROR_TRY_AGAIN);
+    if (deletion === 'deleted') startSignOut();
+    else Feedback.showError(deletion === 'kept' ? ERROR_TRY_AGAIN : outcomeText('deletionUnknown'));
   };
   const button = [styles.button, { height: h(44), paddingHorizontal: w(18) }];
   return (

@@ -9,6 +9,8 @@ import { rootNavigation } from '../../core/navigation';
 import { AppDefaultSettings } from '../../lang/AppDefaultSettings';
 import { EN_US } from '../../lang/locale';
 import { LocalizationService } from '../../lang/LocalizationService';
+import { OUTCOME_TEXTS_AR, OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
+import { doneUnder, type Fault, injectFault, WRITE_FAULTS } from '../../testing/faults';
 import { recordingStub } from '../../testing/recording';
 import { RootScreens } from '../../testing/screens';
 import { eventually, stubClient, withStubBackend } from '../../testing/stubBackend';
@@ -125,39 +127,25 @@ describe('Save', () => {
     await eventually(async () => expect(await SecureStorage._storage.readValue('lang')).toBe(code));
   });
 
-  it.each<[string, () => void, boolean]>([
+  it.each<[string, () => void]>([
+    ['both calls refused', () => stub.backend.fail({ path: '/api/common/*', status: 500 })],
     [
-      'a refused language call, with a good currency call',
-      () => stub.backend.fail({ path: setLanguagePath(2), status: 500 }),
-      true,
+      'both answered with an envelope that says they failed',
+      () => stub.backend.fail({ path: '/api/common/*', status: 200, body: '{"Data":false}' }),
     ],
-    [
-      'a refused currency call',
-      () => stub.backend.fail({ path: setCurrencyPath(1), status: 400 }),
-      true,
-    ],
-    [
-      'a language answer that is not JSON',
-      () => stub.backend.fail({ path: setLanguagePath(2), status: 200, nonJson: true }),
+  ])('after %s shows the error and changes nothing in the app', async (_n, failing) => {
+    const home = registerHomeController();
+    failing();
+    const c = controllerFor(accountSettings({ languageId: 2 }));
+    await c.save();
+    expect(Feedback.toast).toMatchObject({ kind: 'error', text: ERROR_TRY_AGAIN });
+    expect(saveCalls()).toEqual([setLanguagePath(2), setCurrencyPath(1)]);
+    expect([LocalizationService.current, homeControllerRef.get(), c.saving]).toEqual([
+      EN_US,
+      home,
       false,
-    ],
-    ['no answer', () => Config.setClient(stubClient(stub.backend, 1)), false],
-  ])(
-    'after %s shows the error and changes nothing in the app',
-    async (_n, failing, currencySent) => {
-      const home = registerHomeController();
-      failing();
-      const c = controllerFor(accountSettings({ languageId: 2 }));
-      await c.save();
-      expect(Feedback.toast).toMatchObject({ kind: 'error', text: ERROR_TRY_AGAIN });
-      expect(saveCalls().includes(setCurrencyPath(1))).toBe(currencySent);
-      expect([LocalizationService.current, homeControllerRef.get(), c.saving]).toEqual([
-        EN_US,
-        home,
-        false,
-      ]);
-    },
-  );
+    ]);
+  });
 
   it('sends nothing and shows the error when nothing is on offer', async () => {
     for (const list of ['LanguageNavSelector', 'CurrencyNavSelector'] as const) {
@@ -182,6 +170,91 @@ describe('Save', () => {
   });
 });
 
+describe('a save of which one half is refused or lost ends where the backend is', () => {
+  // The guest has English and UAE Dirham in force and picks Arabic and the Saudi Riyal.
+  const LANGUAGE = setLanguagePath(2);
+  const CURRENCY = setCurrencyPath(2);
+  const held = () => {
+    const s = stub.backend.state.shopper(
+      stub.backend.state.keyOf(stub.backend.requests[0]!.headers),
+    );
+    return [s.languageId, s.currencyId];
+  };
+  const names = () => [C.selectedLangItem.name, C.selectedCurrItem.name];
+
+  async function saveArabicRiyal(): Promise<void> {
+    openStack();
+    registerHomeController();
+    const c = controllerFor();
+    c.setLanguage('العربية');
+    c.setCurrency('Saudi Riyal');
+    // The pause before the restart runs on fake time; the calls run on real time meanwhile.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    let ended = false;
+    void c.save().finally(() => (ended = true));
+    while (!ended) {
+      await jest.advanceTimersByTimeAsync(50);
+      await new Promise((r) => setImmediate(r));
+    }
+    jest.useRealTimers();
+  }
+
+  type Held = 'both' | 'language' | 'currency' | 'neither';
+  const TOLD: Record<Held, [string, string]> = {
+    both: ['success', SAVED],
+    language: ['error', OUTCOME_TEXTS_AR.currencyNotSaved],
+    currency: ['error', OUTCOME_TEXTS_EN.languageNotSaved],
+    neither: ['error', ERROR_TRY_AGAIN],
+  };
+  const HELD: Record<Held, [number, number]> = {
+    both: [2, 2],
+    language: [2, 1],
+    currency: [1, 2],
+    neither: [1, 1],
+  };
+  const NAMES: Record<Held, [string, string]> = {
+    both: ['العربية', 'Saudi Riyal'],
+    language: ['العربية', 'UAE Dirham'],
+    currency: ['English', 'Saudi Riyal'],
+    neither: ['English', 'UAE Dirham'],
+  };
+  const refused = (path: string) => () => stub.backend.fail({ path, status: 500, times: 1 });
+  const lost = (path: string, fault: Fault) => () => injectFault(stub.backend, path, fault);
+  type Row = [label: string, arrange: () => void, held: Held];
+  const rows: Row[] = [
+    ['the currency refused', refused(CURRENCY), 'language'],
+    ['the language refused', refused(LANGUAGE), 'currency'],
+    ...[...WRITE_FAULTS, '{} 200, done' as const].flatMap((fault): Row[] => [
+      [`the language, ${fault}`, lost(LANGUAGE, fault), doneUnder(fault) ? 'both' : 'currency'],
+      [`the currency, ${fault}`, lost(CURRENCY, fault), doneUnder(fault) ? 'both' : 'language'],
+    ]),
+  ];
+
+  it.each(rows)('%s', async (_label, arrange, outcome) => {
+    arrange();
+    await saveArabicRiyal();
+    expect(Feedback.toast).toMatchObject({ kind: TOLD[outcome][0], text: TOLD[outcome][1] });
+    expect(held()).toEqual(HELD[outcome]);
+    // The app's language, the names the account tab shows, and the restart follow the backend.
+    const arabic = outcome === 'both' || outcome === 'language';
+    expect(LocalizationService.current?.languageCode).toBe(arabic ? 'ar' : 'en');
+    expect(names()).toEqual(NAMES[outcome]);
+    expect(routes()).toEqual(outcome === 'neither' ? ['/edit_lang_curr'] : ['/splash']);
+  });
+
+  it('a half without an answer whose settings read fails too says so, and nothing changes', async () => {
+    lost(LANGUAGE, 'no answer, done')();
+    stub.backend.fail({ path: LANDING_SETTINGS_PATH, status: 500, times: 1 });
+    await saveArabicRiyal();
+    expect(Feedback.toast).toMatchObject({ kind: 'error', text: OUTCOME_TEXTS_EN.settingsUnknown });
+    expect([held(), LocalizationService.current, routes()]).toEqual([
+      [2, 2],
+      EN_US,
+      ['/edit_lang_curr'],
+    ]);
+  });
+});
+
 describe('after the backend has saved', () => {
   it('says "Saved" only after the pause and the name reload, then restarts to the splash', async () => {
     openStack();
@@ -191,8 +264,8 @@ describe('after the backend has saved', () => {
       getAccountSettings: jest.fn(() => new Promise<void>((resolve) => (reloaded = resolve))),
     };
     const service = new LanguageAndCountryService();
-    jest.spyOn(service, 'setLanguage').mockResolvedValue(true);
-    jest.spyOn(service, 'setCurr').mockResolvedValue(true);
+    jest.spyOn(service, 'setLanguage').mockResolvedValue('saved');
+    jest.spyOn(service, 'setCurr').mockResolvedValue('saved');
     const c = new LanguageAndCountryController(settingsOf(accountSettings()), account, service);
     jest.useFakeTimers();
     const saving = c.save();

@@ -6,10 +6,12 @@ import { log } from '../../core/log';
 import { Nav } from '../../core/navigation';
 import { AppDefaultSettings } from '../../lang/AppDefaultSettings';
 import { LocalizationService } from '../../lang/LocalizationService';
+import { outcomeText } from '../../lang/outcomeTexts';
 import { softRestart } from '../home_page/HomePageController';
 import type { AccountSettings, Available } from './accountSettingsModel';
 import { Item1, languageChoice } from './languageChoice';
-import { LanguageAndCountryService } from './LanguageAndCountryService';
+import { AccountService } from './AccountService';
+import { LanguageAndCountryService, type SaveAnswer } from './LanguageAndCountryService';
 
 export { Item1 };
 
@@ -23,6 +25,12 @@ export interface AccountNames {
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One value for each of the two saves. */
+interface Halves<T> {
+  language: T;
+  currency: T;
+}
 
 /**
  * One opening of the language and country page. Its lists and shown names start from the
@@ -54,12 +62,19 @@ export class LanguageAndCountryController {
   /** A save runs: further taps on Save are ignored. */
   saving = false;
 
+  /** The ids in force when the page opened. */
+  private readonly inForceAtOpening: Halves<number>;
+
   constructor(
     settings: AccountSettings,
     private readonly account: AccountNames,
     private readonly service: LanguageAndCountryService = new LanguageAndCountryService(),
+    /** The landing settings read again, to find out what a save without an answer did. */
+    private readonly readSettings: () => Promise<AccountSettings> = () =>
+      new AccountService().getAccountSettings(),
   ) {
     const { LanguageNavSelector: lang, CurrencyNavSelector: curr } = settings.Data;
+    this.inForceAtOpening = { language: lang.CurrentLanguageId, currency: curr.CurrentCurrencyId };
     [this.languages, this.langItems] = offered(lang.AvailableLanguages);
     [this.currencies, this.currItems] = offered(curr.AvailableCurrencies);
     makeObservable(this, {
@@ -92,18 +107,46 @@ export class LanguageAndCountryController {
   }
 
   /**
-   * Sends the chosen language, then the chosen currency whatever the first answered; true when
-   * both answered 200. With nothing on offer nothing is sent. Raises when a call gets no answer
-   * or the language answer is not JSON.
+   * Sends the chosen language, then the chosen currency whatever the first answered, and gives
+   * what each answer says. With nothing on offer nothing is sent and nothing is given.
    */
-  async saveData(): Promise<boolean> {
-    if (this.langItems.length === 0 || this.currItems.length === 0) return false;
+  async saveData(): Promise<Halves<SaveAnswer> | undefined> {
+    if (this.langItems.length === 0 || this.currItems.length === 0) return undefined;
     const C = LanguageAndCountryController;
     if (C.selectedLangItem.id === undefined) C.selectedLangItem = this.langItems[0] as Item1;
     if (C.selectedCurrItem.id === undefined) C.selectedCurrItem = this.currItems[0] as Item1;
     const language = await this.service.setLanguage(C.selectedLangItem.id as number);
     const currency = await this.service.setCurr(C.selectedCurrItem.id as number);
-    return language && currency;
+    return { language, currency };
+  }
+
+  /**
+   * Which halves the backend now holds. A half answered saved or refused is as its answer says; a
+   * half without a usable answer is judged by the settings read again. Undefined when that read
+   * fails too. A half not saved goes back to the one in force, so the names shown are the
+   * backend's.
+   */
+  private async settle(answers: Halves<SaveAnswer>): Promise<Halves<boolean> | undefined> {
+    const C = LanguageAndCountryController;
+    let inForce = this.inForceAtOpening;
+    if (answers.language === 'unknown' || answers.currency === 'unknown') {
+      const read = await this.readSettings().catch((e: unknown) => log('settings read:', e));
+      if (!read) return undefined;
+      inForce = {
+        language: read.Data.LanguageNavSelector.CurrentLanguageId,
+        currency: read.Data.CurrencyNavSelector.CurrentCurrencyId,
+      };
+    }
+    const held = (answer: SaveAnswer, chosen: Item1, current: number) =>
+      answer === 'saved' || (answer === 'unknown' && chosen.id === current);
+    const saved = {
+      language: held(answers.language, C.selectedLangItem, inForce.language),
+      currency: held(answers.currency, C.selectedCurrItem, inForce.currency),
+    };
+    const back = (items: Item1[], id: number) => items.find((item) => item.id === id);
+    if (!saved.language) C.selectedLangItem = back(this.langItems, inForce.language) ?? new Item1();
+    if (!saved.currency) C.selectedCurrItem = back(this.currItems, inForce.currency) ?? new Item1();
+    return saved;
   }
 
   /** The app's language follows the chosen name: exactly "English" is English, all else Arabic. */
@@ -117,26 +160,31 @@ export class LanguageAndCountryController {
   /**
    * "Save": the backend first; once it has saved, a pause, the app's own language, the account
    * tab's names, "Saved" and the soft restart to the splash. A failed reload of the names does
-   * not stop the restart: the backend has saved.
+   * not stop the restart: the backend has saved. When only one half was saved, the app follows
+   * the backend all the same (a saved language switches it) and says which half was not.
    */
   async save(): Promise<void> {
     if (this.saving) return;
     runInAction(() => (this.saving = true));
     try {
-      let saved = false;
-      try {
-        saved = await this.saveData();
-      } catch (e) {
+      const answers = await this.saveData().catch((e: unknown) => {
         log('saving the language failed:', e);
+      });
+      const saved = answers && (await this.settle(answers));
+      if (answers && !saved) {
+        Feedback.showError(outcomeText('settingsUnknown'));
+        return;
       }
-      if (!saved) {
+      if (!saved?.language && !saved?.currency) {
         Feedback.showError(ERROR_TRY_AGAIN);
         return;
       }
       await pause(SAVE_PAUSE_MS);
-      this.changeLang();
+      if (saved.language) this.changeLang();
       await this.account.getAccountSettings().catch((e: unknown) => log('names failed:', e));
-      Feedback.showSuccess(SAVED);
+      if (!saved.currency) Feedback.showError(outcomeText('currencyNotSaved'));
+      else if (!saved.language) Feedback.showError(outcomeText('languageNotSaved'));
+      else Feedback.showSuccess(SAVED);
       softRestart();
       Nav.offAllNamed('/splash');
     } finally {

@@ -27,7 +27,7 @@ export class UnknownTopic extends Error {
 export class TopicService {
   /**
    * The page of a topic key. A key outside the table sends nothing; an answer other than HTTP
-   * 200, one that does not decode and no answer all raise.
+   * 200, one that does not decode, one with neither a title nor a body, and no answer all raise.
    */
   async getTopic(key: string): Promise<Topics> {
     const name = Object.hasOwn(TOPIC_NAMES, key) ? TOPIC_NAMES[key] : undefined;
@@ -37,6 +37,10 @@ export class TopicService {
       topicsFromJson,
     );
     if (status !== 200) throw new Error(`the topic "${name}" answered ${status}`);
+    // Neither a title nor a body (`{}`) is no page, not an empty one.
+    if (doc.Title === undefined && doc.Body === undefined) {
+      throw new Error(`the topic "${name}" answered no page`);
+    }
     return doc;
   }
 }

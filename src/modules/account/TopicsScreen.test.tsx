@@ -28,7 +28,7 @@ describe('the topic service', () => {
     ['privacy', '/api/topic/details/PrivacyInfo'],
     ['delivery_&_returns', '/api/topic/details/Delivery%20&%20Returns'],
   ])('asks for the key %s at %s', async (key, path) => {
-    const sent = recording();
+    const sent = recording({ status: 200, body: '{"Title":"T"}' });
     await new TopicService().getTopic(key);
     expect(sent.map((s) => new URL(s.url).pathname)).toEqual([path]);
   });
@@ -75,6 +75,14 @@ describe('the information page', () => {
     [
       'a member of the wrong type',
       () => stub.backend.fail({ path: TERMS_PATH, status: 200, body: '{"Title":5}' }),
+    ],
+    [
+      'an HTML page with 200',
+      () => stub.backend.fail({ path: TERMS_PATH, status: 200, nonJson: true }),
+    ],
+    [
+      '{} with 200: no page',
+      () => stub.backend.fail({ path: TERMS_PATH, status: 200, body: '{}' }),
     ],
     ['no answer', () => recording('no answer')],
   ])('after %s, ends on the error page with back, and its retry loads', async (_n, failing) => {

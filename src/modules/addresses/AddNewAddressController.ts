@@ -2,11 +2,13 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { z } from 'zod';
 
 import { ALL_FIELDS_REQUIRED, Feedback } from '../../core/feedback';
+import { answerLost } from '../../core/lostAnswer';
 import { Nav } from '../../core/navigation';
 import { addressStepReload } from '../checkout/addressStepReload';
 import { AddressFields, AddressFormController, CountryChoice } from './addressForm';
-import { type Available, AvailableSchema } from './addressesModel';
+import { type Address, type Available, AvailableSchema } from './addressesModel';
 import { AddressesService } from './AddressesService';
+import { bookShows, sameAddress, tellNotDone } from './lostAddressWrite';
 
 const RouteArgument = z.tuple([z.array(AvailableSchema), z.string()]).rest(z.unknown());
 
@@ -38,11 +40,34 @@ export class AddNewAddressController extends AddressFormController {
       return Promise.resolve();
     }
     return this.once(async () => {
-      const added = await this.service.addAddress(this.fields.address(country));
+      const address = this.fields.address(country);
+      let added: boolean;
+      try {
+        added = await this.service.addAddress(address);
+      } catch (e) {
+        if (!answerLost(e)) throw e;
+        added = await this.settleLostAdd(address);
+      }
       runInAction(() => (this.isAdded = added));
       if (!added) return;
       addressStepReload.run();
       Nav.backToOrOffNamed('/choose_address');
     });
+  }
+
+  /**
+   * An add without a usable answer: an address equal to the one typed that is now in the book was
+   * saved, so adding it again would add it twice.
+   */
+  private async settleLostAdd(address: Address): Promise<boolean> {
+    const verdict = await bookShows(this.service, (book) =>
+      book.some((saved) => sameAddress(saved, address)),
+    );
+    if (verdict !== 'done') {
+      tellNotDone(verdict);
+      return false;
+    }
+    Feedback.showSuccess('Address Saved');
+    return true;
   }
 }

@@ -7,6 +7,8 @@ import { signedInHeaders } from '../../config/headers';
 import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { Feedback } from '../../core/feedback';
 import { Nav, rootNavigation } from '../../core/navigation';
+import { OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
+import { doneUnder, type Fault, injectFault, readsFail, WRITE_FAULTS } from '../../testing/faults';
 import { watchFeedback } from '../../testing/feedback';
 import { RootScreens } from '../../testing/screens';
 import { withStubBackend } from '../../testing/stubBackend';
@@ -186,6 +188,84 @@ describe('AddNewAddress', () => {
     fireEvent.press(screen.getByTestId('country-shown'));
     expect(screen.queryAllByTestId('country-option').map((o) => o.props.children)).toHaveLength(1);
     expect(screen.queryByText('Saudi Arabia')).toBeNull();
+  });
+});
+
+describe('an add or an edit whose answer is lost or unusable is judged by the book read again', () => {
+  const book = () => stub.backend.state.customerByToken(FIXTURE_CUSTOMER.token)!.book.addresses;
+  const muscats = () => book().filter((a) => a.city === 'Muscat').length;
+  const dubai = () => ({ ...bookAddress(2, 'Dubai'), CountryId: '3' });
+  const cityOf2 = () => book().find((a) => a.id === 2)?.city;
+  const FORMS = {
+    add: {
+      path: ADD,
+      open: () => open('/add_new_address', [countries(), 'billing']),
+      change: fill,
+      told: ['Address Saved', ERROR_TRY_AGAIN],
+      routes: ['/choose_address', '/add_new_address'],
+      facts: () => muscats(),
+      there: [1, 0],
+    },
+    edit: {
+      path: `${EDIT}2`,
+      open: () => open('/edit_address', dubai()),
+      change: () => type('City', 'Muscat'),
+      told: ['Address Edited', ERROR_TRY_AGAIN],
+      routes: ['/addresses_book_screen', '/edit_address'],
+      facts: () => cityOf2(),
+      there: ['Muscat', 'Abu Dhabi'],
+    },
+  } as const;
+  type Form = keyof typeof FORMS;
+  const faults = (form: Form): Fault[] =>
+    form === 'add' ? [...WRITE_FAULTS, '{} 200, done'] : [...WRITE_FAULTS];
+  const table = (Object.keys(FORMS) as Form[]).flatMap((form) =>
+    faults(form).map((fault) => [form, fault] as const),
+  );
+
+  it.each(table)('%s, %s', async (name, fault) => {
+    const form = FORMS[name];
+    await form.open();
+    form.change();
+    injectFault(stub.backend, form.path, fault);
+    save();
+    const i = doneUnder(fault) ? 0 : 1;
+    await waitFor(() => expect(route()).toBe(form.routes[i]));
+    await waitFor(() => expect(messages()).toEqual([[i ? 'error' : 'success', form.told[i]]]));
+    expect(form.facts()).toBe(form.there[i]);
+  });
+
+  it.each(Object.keys(FORMS) as Form[])(
+    'an %s without an answer whose book read fails too says so, and the form stays',
+    async (name) => {
+      const form = FORMS[name];
+      await form.open();
+      form.change();
+      injectFault(stub.backend, form.path, 'no answer, done');
+      readsFail(stub.backend, '/api/customer/addresses', 1);
+      save();
+      await waitFor(() =>
+        expect(messages()).toEqual([['error', OUTCOME_TEXTS_EN.addressesUnknown]]),
+      );
+      await idle();
+      expect([route(), form.facts()]).toEqual([form.routes[1], form.there[0]]);
+    },
+  );
+
+  it('an add from the address step without an answer, tapped again, is in the book once', async () => {
+    await FORMS.add.open();
+    fill();
+    readsFail(stub.backend, '/api/customer/addresses', 1);
+    injectFault(stub.backend, ADD, 'no answer, done');
+    save();
+    await waitFor(() => expect(messages()).toEqual([['error', OUTCOME_TEXTS_EN.addressesUnknown]]));
+    await idle();
+    injectFault(stub.backend, ADD, 'no answer, not done');
+    clear();
+    save();
+    await waitFor(() => expect(route()).toBe('/choose_address'));
+    expect(messages()).toEqual([['success', 'Address Saved']]);
+    expect(muscats()).toBe(1);
   });
 });
 

@@ -7,6 +7,8 @@ import { signedInHeaders } from '../../config/headers';
 import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { Feedback } from '../../core/feedback';
 import { Nav, rootNavigation } from '../../core/navigation';
+import { OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
+import { doneUnder, injectFault, readsFail, WRITE_FAULTS } from '../../testing/faults';
 import { watchFeedback } from '../../testing/feedback';
 import { RootScreens } from '../../testing/screens';
 import { withStubBackend } from '../../testing/stubBackend';
@@ -132,18 +134,66 @@ describe('AddressesBookScreen', () => {
     expect(messages()).toEqual([['toast', 'Deleted']]);
   });
 
-  it('a delete answered with a body that is not JSON says so and shows the book as it is', async () => {
-    await openBook();
-    await screen.findByTestId('address-2');
-    stub.backend.fail({
-      path: '/api/customer/addressdelete/2',
-      status: 502,
-      nonJson: true,
-      times: 1,
+  describe('a delete that is refused, or whose answer is lost, is judged by the book read after it', () => {
+    const DELETE = '/api/customer/addressdelete/2';
+    const there = () =>
+      stub.backend.state.customerByToken(FIXTURE_CUSTOMER.token)!.book.addresses.map((a) => a.city);
+    const KEPT = ['Dubai', 'Abu Dhabi', 'Riyadh'];
+    const GONE = ['Dubai', 'Riyadh'];
+    const refusal = (status: number) => () => stub.backend.fail({ path: DELETE, status, times: 1 });
+
+    async function remove(fault: () => void): Promise<void> {
+      await openBook();
+      await screen.findByTestId('address-2');
+      fault();
+      fireEvent.press(within(screen.getByTestId('address-2')).getByTestId('address-delete'));
+    }
+
+    type Row = [label: string, fault: () => void, told: string, book: string[]];
+    const REFUSALS: Row[] = [500, 401, 403, 404].map((status) => [
+      `refused with ${status}`,
+      refusal(status),
+      ERROR_TRY_AGAIN,
+      KEPT,
+    ]);
+    const LOST: Row[] = WRITE_FAULTS.map((fault) => [
+      fault,
+      () => injectFault(stub.backend, DELETE, fault),
+      doneUnder(fault) ? 'Deleted' : ERROR_TRY_AGAIN,
+      doneUnder(fault) ? GONE : KEPT,
+    ]);
+    it.each<Row>([
+      ...REFUSALS,
+      [
+        'refused with an HTML error page',
+        () => stub.backend.fail({ path: DELETE, status: 502, nonJson: true, times: 1 }),
+        ERROR_TRY_AGAIN,
+        KEPT,
+      ],
+      ...LOST,
+    ])('%s', async (_label, fault, told, book) => {
+      await remove(fault);
+      await waitFor(() => expect(messages().map(([, text]) => text)).toEqual([told]));
+      await waitFor(() => expect(cities()).toEqual(book));
+      expect(there()).toEqual(book);
     });
-    fireEvent.press(within(screen.getByTestId('address-2')).getByTestId('address-delete'));
-    await waitFor(() => expect(messages()).toEqual([['error', ERROR_TRY_AGAIN]]));
-    expect(cities()).toEqual(['Dubai', 'Abu Dhabi', 'Riyadh']);
+
+    it.each([
+      ['a lost answer', 'no answer, done' as const, OUTCOME_TEXTS_EN.addressesUnknown, GONE],
+      ['a refusal', 'no answer, not done' as const, ERROR_TRY_AGAIN, KEPT],
+    ])(
+      '%s whose book read fails too says so, and keeps the cards shown',
+      async (_l, fault, told, book) => {
+        await remove(() => {
+          if (fault === 'no answer, done') injectFault(stub.backend, DELETE, fault);
+          else refusal(500)();
+          readsFail(stub.backend, BOOK, 1);
+        });
+        await waitFor(() => expect(messages()).toEqual([['error', told]]));
+        expect(cities()).toEqual(KEPT);
+        expect(there()).toEqual(book);
+      },
+    );
   });
 
   it("the edit control puts the filled edit form in the book's place", async () => {

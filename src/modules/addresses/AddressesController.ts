@@ -4,7 +4,9 @@ import { ERROR_TRY_AGAIN } from '../../config/backend';
 import { Config } from '../../config/Config';
 import { Feedback } from '../../core/feedback';
 import { log } from '../../core/log';
+import { answerLost } from '../../core/lostAnswer';
 import { Controller, Registry } from '../../core/registry';
+import { outcomeText } from '../../lang/outcomeTexts';
 import { type AddressBook, type AddressesBook, emptyAddressesBook } from './addressesModel';
 import { AddressesService } from './AddressesService';
 
@@ -70,36 +72,56 @@ export class AddressesController extends Controller {
 
   /** Never raises. A failure keeps the book held, and says so when there is one. */
   async getAddresses(): Promise<void> {
+    if (!(await this.load()) && this.shownBook()) Feedback.showError(ERROR_TRY_AGAIN);
+  }
+
+  /** Reads the book; false when the read failed (the book held stays). */
+  private async load(): Promise<boolean> {
     const load = ++this.latestLoad;
     const token = Config.user.tokenText;
     try {
       const book = await this.service.getAddressesBook();
-      if (load !== this.latestLoad || token !== Config.user.tokenText) return;
+      if (load !== this.latestLoad || token !== Config.user.tokenText) return true;
       runInAction(() => {
         this.addresses = book;
         this.owner = token;
         this.loadFailed = false;
       });
+      return true;
     } catch (e) {
       log('error in fetching addresses', e);
-      if (load !== this.latestLoad) return;
+      if (load !== this.latestLoad) return false;
       runInAction(() => (this.loadFailed = true));
-      if (this.shownBook()) Feedback.showError(ERROR_TRY_AGAIN);
+      return false;
     }
   }
 
-  /** Deletes at once, then reloads in place. A delete without a readable answer says so. */
+  /**
+   * Deletes at once, then reloads in place. A refusal, or a delete without a usable answer, is
+   * judged by the book read after it: gone is deleted, still there is a failure; when the book
+   * cannot be read either, a refusal says so and a lost answer says it could not be found out.
+   */
   async deleteAddress(id: number): Promise<void> {
     if (this.deleting.has(id)) return;
     runInAction(() => this.deleting.add(id));
     try {
+      let outcome: 'deleted' | 'refused' | 'lost';
       try {
-        await this.service.deleteAddress(id);
+        outcome = (await this.service.deleteAddress(id)) ? 'deleted' : 'refused';
       } catch (e) {
         log('deleting an address failed', e);
-        Feedback.showError(ERROR_TRY_AGAIN);
+        outcome = answerLost(e) ? 'lost' : 'refused';
       }
-      await this.getAddresses();
+      const read = await this.load();
+      if (outcome === 'deleted') {
+        if (!read && this.shownBook()) Feedback.showError(ERROR_TRY_AGAIN);
+        return;
+      }
+      const book = read ? this.shownBook() : undefined;
+      const gone = book ? !book.Addresses.some((a) => a.Id === id) : undefined;
+      if (gone) Feedback.showToast('Deleted');
+      else if (gone === false || outcome === 'refused') Feedback.showError(ERROR_TRY_AGAIN);
+      else Feedback.showError(outcomeText('addressesUnknown'));
     } finally {
       runInAction(() => this.deleting.delete(id));
     }

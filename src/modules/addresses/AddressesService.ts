@@ -9,6 +9,7 @@ import {
 import { addressWriteHeaders } from '../../config/headers';
 import { parseJsonObject } from '../../core/decode';
 import { Feedback } from '../../core/feedback';
+import { readAnswer, UnusableAnswer } from '../../core/lostAnswer';
 import { type PaymentMethods, paymentMethodsFromJson } from '../checkout/paymentMethodsModel';
 import {
   type Address,
@@ -59,6 +60,11 @@ function envelopeOf(body: string): Envelope | undefined {
     return undefined;
   }
 }
+
+/** A JSON object that carries at least one of the envelope's members. */
+const ENVELOPE_MEMBERS = ['Data', 'Message', 'SuccessMessage', 'StatusCode', 'ErrorList'];
+const isEnvelope = (envelope: Envelope | undefined): envelope is Envelope =>
+  envelope !== undefined && ENVELOPE_MEMBERS.some((m) => m in envelope);
 
 /** A 200 whose envelope still reports a failure. */
 function refusedInside(envelope: Envelope | undefined): boolean {
@@ -112,7 +118,11 @@ export class AddressesService {
     return doc;
   }
 
-  /** Saved on a 201, and on a 200 unless its envelope reports a failure. */
+  /**
+   * Saved on a 201, and on a 200 whose envelope does not report a failure. A 200 that is no
+   * envelope (an HTML page, `{}`) raises as unusable, as no answer does: the backend may have
+   * saved the address.
+   */
   async addAddress(address: Address): Promise<boolean> {
     const answer = await Config.client.post(
       ADDRESS_PATHS.add,
@@ -120,31 +130,42 @@ export class AddressesService {
       JSON.stringify(addressBody(address)),
     );
     const envelope = envelopeOf(answer.body);
+    if (answer.status === 200 && !isEnvelope(envelope)) throw new UnusableAnswer('address add');
     const saved = answer.status === 201 || (answer.status === 200 && !refusedInside(envelope));
     if (saved) Feedback.showSuccess('Address Saved');
     else showRefusal(answer.status, envelope);
     return saved;
   }
 
-  /** Edits the address `id`; an answer that is not JSON raises. */
+  /**
+   * Edits the address `id`: true on a 200, whose answer must be JSON (one that is not raises as
+   * unusable, as no answer does); a refusal shows its reasons and gives false.
+   */
   async editAddress(address: Address, id: number): Promise<boolean> {
     const answer = await Config.client.post(
       `${ADDRESS_PATHS.edit}/${id}`,
       addressWriteHeaders(tokenOrFail()),
       JSON.stringify(addressBody(address)),
     );
-    const envelope = parseJsonObject(answer.body);
-    if (answer.status === 200) return true;
-    showRefusal(answer.status, envelope);
+    if (answer.status === 200) {
+      readAnswer('address edit', answer.body, parseJsonObject);
+      return true;
+    }
+    showRefusal(answer.status, envelopeOf(answer.body));
     return false;
   }
 
-  /** "Deleted" on a 200, nothing on a refusal; an answer that is not JSON raises. */
-  async deleteAddress(id: number): Promise<void> {
+  /**
+   * "Deleted" and true on a 200, whose answer must be JSON (one that is not raises as unusable, as
+   * no answer does); false on a refusal, which the caller reports.
+   */
+  async deleteAddress(id: number): Promise<boolean> {
     tokenOrFail();
     const answer = await Config.client.post(`${ADDRESS_PATHS.delete}/${id}`, Config.headers);
-    parseJsonObject(answer.body);
-    if (answer.status === 200) Feedback.showToast('Deleted');
+    if (answer.status !== 200) return false;
+    readAnswer('address delete', answer.body, parseJsonObject);
+    Feedback.showToast('Deleted');
+    return true;
   }
 
   async setBillingAddressById(id: number): Promise<boolean> {

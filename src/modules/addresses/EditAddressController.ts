@@ -1,10 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ALL_FIELDS_REQUIRED, Feedback } from '../../core/feedback';
+import { answerLost } from '../../core/lostAnswer';
 import { Nav } from '../../core/navigation';
 import { AddressFields, AddressFormController, CountryChoice } from './addressForm';
 import { type Address, AddressSchema } from './addressesModel';
 import { AddressesService } from './AddressesService';
+import { bookShows, sameAddress, tellNotDone } from './lostAddressWrite';
 
 export const CHOOSE_A_COUNTRY = 'Choose a country';
 
@@ -38,7 +40,18 @@ export class EditAddressController extends AddressFormController {
     else {
       const id = this.addressId;
       return this.once(async () => {
-        const edited = await this.service.editAddress(this.fields.address(country), id);
+        const address = this.fields.address(country);
+        let edited: boolean;
+        try {
+          edited = await this.service.editAddress(address, id);
+        } catch (e) {
+          if (!answerLost(e)) throw e;
+          const verdict = await bookShows(this.service, (book) =>
+            book.some((saved) => saved.Id === id && sameAddress(saved, address)),
+          );
+          if (verdict !== 'done') return tellNotDone(verdict);
+          edited = true;
+        }
         runInAction(() => (this.isEdited = edited));
         if (!edited) return;
         Feedback.showSuccess('Address Edited');

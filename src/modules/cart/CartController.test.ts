@@ -2,6 +2,7 @@
 import { runInAction } from 'mobx';
 
 import { ERROR_TRY_AGAIN } from '../../config/backend';
+import { OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
 import { Config } from '../../config/Config';
 import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { Settings } from '../../config/settings';
@@ -9,6 +10,14 @@ import { Feedback } from '../../core/feedback';
 import { Registry } from '../../core/registry';
 import { analytics, recordedEvents } from '../../platform/analytics';
 import { recordingStub, type Sent } from '../../testing/recording';
+import {
+  doneUnder,
+  type Fault,
+  injectFault,
+  readsFail,
+  retypeNext,
+  WRITE_FAULTS,
+} from '../../testing/faults';
 import { eventually, withStubBackend } from '../../testing/stubBackend';
 import { cartDocument } from '../../../stub-backend/documents';
 import { CheckoutSession } from '../checkout/CheckoutSession';
@@ -145,16 +154,6 @@ describe('the outcome of a quantity change', () => {
       false,
       1,
     ],
-    [
-      'an answer that is not JSON',
-      () => stub.backend.fail({ path: UPDATE, status: 200, nonJson: true }),
-      3,
-      [ERROR_TRY_AGAIN],
-      [],
-      false,
-      1,
-    ],
-    ['no answer', () => recordAndForward('no answer'), 3, [ERROR_TRY_AGAIN], [], false, 1],
   ])('%s', async (_label, prepare, quantity, shown, reasons, stored, held1) => {
     await HomePageController.getCart();
     const before = held();
@@ -191,6 +190,105 @@ describe('the outcome of a quantity change', () => {
     expect(c.writing).toBe(false);
     expect(lineOf(1)?.Quantity).toBe(2);
   });
+});
+
+describe('a cart write whose answer is lost or unusable is judged by the cart read again', () => {
+  const APPLY = '/api/shoppingcart/applydiscountcoupon';
+  const REMOVE = '/api/shoppingcart/removediscountcoupon';
+  const guest = () => stub.backend.state.shopper('device:device-1');
+  const quantityThere = () => guest().cart.find((l) => l.id === 1)?.quantity;
+  const codesHeld = () =>
+    (held().Data?.Cart.DiscountBox.AppliedDiscountsWithCodes ?? []).map((d) => d.CouponCode);
+
+  interface Call {
+    path: string;
+    run: (c: CartController) => Promise<void>;
+    /** The toast when the write was done, and when it was not. */
+    told: [done: string, notDone: string];
+    /** What the stand-in holds and what the page shows, when done and when not. */
+    facts: () => [there: unknown, shown: unknown];
+    outcome: [done: unknown, notDone: unknown];
+    setUp?: (c: CartController) => Promise<void>;
+  }
+  const CALLS: Record<string, Call> = {
+    'a quantity change': {
+      path: UPDATE,
+      run: (x) => x.updateCart(1, 3, 2),
+      told: ['Updated', ERROR_TRY_AGAIN],
+      facts: () => [quantityThere(), lineOf(1)?.Quantity],
+      outcome: [3, 1],
+    },
+    'a line removal': {
+      path: UPDATE,
+      run: (x) => x.updateCart(1, 0, 2),
+      told: ['Updated', ERROR_TRY_AGAIN],
+      facts: () => [quantityThere(), lineOf(1)?.Quantity],
+      outcome: [undefined, 1],
+    },
+    'a coupon': {
+      path: APPLY,
+      run: (x) => x.applyDiscount('save10 '),
+      told: ['Applied Discount', 'Error,Check your data'],
+      facts: () => [guest().coupons, codesHeld()],
+      outcome: [['SAVE10'], []],
+    },
+    'a coupon removal': {
+      path: REMOVE,
+      setUp: (x) => x.applyDiscount('SAVE10'),
+      run: (x) => x.removeDiscount('SAVE10', 1),
+      told: ['Removed Discount', 'Error,Check your data'],
+      facts: () => [guest().coupons, codesHeld()],
+      outcome: [[], ['SAVE10']],
+    },
+  };
+  const table = Object.keys(CALLS).flatMap((call) => WRITE_FAULTS.map((fault) => [call, fault]));
+
+  async function start(call: Call) {
+    await HomePageController.getCart();
+    await call.setUp?.(c);
+    toast.mockClear();
+  }
+
+  it.each(table)('%s, %s', async (name, fault) => {
+    const call = CALLS[name] as Call;
+    await start(call);
+    injectFault(stub.backend, call.path, fault as Fault);
+    await call.run(c);
+    const done = doneUnder(fault as Fault);
+    const [there, shown] = call.facts();
+    expect(toasts()).toEqual([call.told[done ? 0 : 1]]);
+    expect([there, shown]).toEqual([call.outcome[done ? 0 : 1], call.outcome[done ? 0 : 1]]);
+    expect(c.writing).toBe(false);
+  });
+
+  it.each([
+    [
+      'its cart with a member of another type',
+      (): void => retypeNext(stub.backend, UPDATE, 'Data.Cart.Items', 'x'),
+    ],
+    ['{} 200', (): void => injectFault(stub.backend, UPDATE, '{} 200, done')],
+  ])('a quantity change answered with %s: the cart read again shows it', async (_l, fault) => {
+    await start(CALLS['a quantity change'] as Call);
+    fault();
+    await c.updateCart(1, 3, 2);
+    expect([toasts(), quantityThere(), lineOf(1)?.Quantity]).toEqual([['Updated'], 3, 3]);
+  });
+
+  it.each(Object.keys(CALLS))(
+    '%s without an answer, and the cart read after it fails too: the shopper is told so',
+    async (name) => {
+      const call = CALLS[name] as Call;
+      await start(call);
+      injectFault(stub.backend, call.path, 'no answer, done');
+      readsFail(stub.backend, '/api/shoppingcart/cart');
+      await call.run(c);
+      const [there, shown] = call.facts();
+      expect(toasts()).toEqual([OUTCOME_TEXTS_EN.cartUnknown]);
+      // The page keeps the cart it had: what it shows is not presented as the backend's.
+      expect([there, shown]).toEqual([call.outcome[0], call.outcome[1]]);
+      expect(sentTo('/api/shoppingcart/cart').length).toBeGreaterThanOrEqual(2);
+    },
+  );
 });
 
 describe('the remove_from_cart event', () => {

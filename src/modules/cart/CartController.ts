@@ -4,11 +4,14 @@ import { ERROR_TRY_AGAIN } from '../../config/backend';
 import { Config } from '../../config/Config';
 import { Feedback } from '../../core/feedback';
 import { log } from '../../core/log';
+import { answerLost, type Verdict, verdictOf } from '../../core/lostAnswer';
 import { Nav } from '../../core/navigation';
 import { Controller } from '../../core/registry';
+import { outcomeText } from '../../lang/outcomeTexts';
 import { analytics } from '../../platform/analytics';
 import { CheckoutSession } from '../checkout/CheckoutSession';
 import { HomePageController } from '../home_page/HomePageController';
+import { reloadCart } from '../product_details/cartAdd';
 import { AddToCart, finalCartJson, itemQuantityField } from '../product_details/formValues';
 import { ProductDetailsService } from '../product_details/ProductDetailsService';
 import type { Cart, CartItem } from './cartModel';
@@ -31,6 +34,24 @@ const DELETED = 'Product is deleted';
 const COUPON_FAILED = 'Error,Check your data';
 
 const linesOf = (cart: Cart): CartItem[] => cart.Data?.Cart.Items ?? [];
+
+const sameCode = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
+const appliedCoupons = (cart: Cart) => cart.Data?.Cart.DiscountBox.AppliedDiscountsWithCodes ?? [];
+
+/**
+ * A cart write whose answer was lost, judged by the cart read again: whether the cart the backend
+ * now holds shows the change; unknown when the cart cannot be read either.
+ */
+async function cartShows(change: (cart: Cart) => boolean): Promise<Verdict> {
+  return verdictOf((await reloadCart()) ? change(Config.cart.get()) : undefined);
+}
+
+/** What the shopper is told of a lost write once the cart was read again. */
+function tell(verdict: Verdict, done: string, notDone: string): void {
+  Feedback.showToast(
+    verdict === 'done' ? done : verdict === 'notDone' ? notDone : outcomeText('cartUnknown'),
+  );
+}
 
 /** The event's parameters without the null ones. */
 const present = (params: Record<string, unknown>): Record<string, unknown> =>
@@ -127,30 +148,53 @@ export class CartController extends Controller {
   }
 
   applyDiscount(code: string): Promise<void> {
-    return this.write(async () => {
-      const applied = await this.productDetailsService.applyDiscount(code);
-      await this.afterCoupon(applied, 'Applied Discount');
-    });
+    return this.coupon(
+      () => this.productDetailsService.applyDiscount(code),
+      (cart) => appliedCoupons(cart).some((c) => sameCode(c.CouponCode, code)),
+      'Applied Discount',
+    );
   }
 
   removeDiscount(code: string, discountId: number): Promise<void> {
+    return this.coupon(
+      () => this.productDetailsService.removeDiscount(code, discountId),
+      (cart) => !appliedCoupons(cart).some((c) => c.Id === discountId),
+      'Removed Discount',
+    );
+  }
+
+  /**
+   * A coupon call's answer only says yes or no: the changed cart is read again. Without an answer
+   * (or with one that is not JSON) the cart read again tells whether the call took.
+   */
+  private coupon(
+    call: () => Promise<boolean>,
+    took: (cart: Cart) => boolean,
+    confirmation: string,
+  ): Promise<void> {
     return this.write(async () => {
-      const removed = await this.productDetailsService.removeDiscount(code, discountId);
-      await this.afterCoupon(removed, 'Removed Discount');
+      let done: boolean;
+      try {
+        done = await call();
+      } catch (e) {
+        if (!answerLost(e)) throw e;
+        log('coupon call got no usable answer:', e);
+        tell(await cartShows(took), confirmation, COUPON_FAILED);
+        return;
+      }
+      if (!done) {
+        Feedback.showToast(COUPON_FAILED);
+        return;
+      }
+      Feedback.showToast(confirmation);
+      if (!(await HomePageController.getCart())) Feedback.showToast(ERROR_TRY_AGAIN);
     });
   }
 
-  /** A coupon call's answer only says yes or no: the changed cart is read again. */
-  private async afterCoupon(done: boolean, confirmation: string): Promise<void> {
-    if (!done) {
-      Feedback.showToast(COUPON_FAILED);
-      return;
-    }
-    Feedback.showToast(confirmation);
-    if (!(await HomePageController.getCart())) Feedback.showToast(ERROR_TRY_AGAIN);
-  }
-
-  /** Sets a line's quantity; 0 removes it. The page then shows the quantity the backend kept. */
+  /**
+   * Sets a line's quantity; 0 removes it. The page then shows the quantity the backend kept; a
+   * change without a usable answer is judged by the cart read again.
+   */
   updateCart(itemId: number, quantity: number, productId: number): Promise<void> {
     return this.write(async () => {
       const body = new finalCartJson([new AddToCart(itemQuantityField(itemId), quantity)]);
@@ -158,6 +202,12 @@ export class CartController extends Controller {
       const outcome = await this.productDetailsService.updateCart(body.toJson());
       if (outcome === 'updated') Feedback.showToast('Updated');
       else if (outcome === 'failed') Feedback.showToast(ERROR_TRY_AGAIN);
+      else if (outcome === 'noAnswer') {
+        const line = (cart: Cart) => linesOf(cart).find((l) => l.Id === itemId);
+        const changed = (cart: Cart) =>
+          quantity === 0 ? line(cart) === undefined : line(cart)?.Quantity === quantity;
+        tell(await cartShows(changed), 'Updated', ERROR_TRY_AGAIN);
+      }
     });
   }
 

@@ -9,12 +9,15 @@ import { Registry } from '../../core/registry';
 import { appleSignInScript } from '../../platform/appleSignIn';
 import { firebaseAuthScript } from '../../platform/firebaseAuth';
 import { googleSignInScript } from '../../platform/googleSignIn';
+import { OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
+import { doneUnder, type Fault, injectFault } from '../../testing/faults';
 import { recordingStub, type Sent } from '../../testing/recording';
 import { RootScreens } from '../../testing/screens';
 import { eventually, withStubBackend } from '../../testing/stubBackend';
 import { FIXTURE_CUSTOMER, UNVERIFIED_CUSTOMER } from '../../../stub-backend/state';
 import { LOGIN_FAILED, NOT_ACTIVATED } from '../../../stub-backend/handlers/signIn';
 import { AccountController } from '../account/AccountController';
+import { HomePageController } from '../home_page/HomePageController';
 import { HOME_SECTIONS_PATH } from '../home_page/HomePageService';
 import { SignInUpController } from '../sign_in_up/SignInUpController';
 import { EXTERNAL_LOGIN_PATH, LOGIN_PATH, SERVER_ERROR } from '../sign_in_up/SignInUpService';
@@ -171,9 +174,9 @@ describe('the checkout sign-in step', () => {
       SERVER_ERROR,
     ],
     [
-      'an answer that is not JSON',
+      'an HTML error page',
       () => {
-        stub.backend.fail({ path: LOGIN_PATH, status: 200, nonJson: true });
+        stub.backend.fail({ path: LOGIN_PATH, status: 502, nonJson: true });
         signIn(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
       },
       'Error happened, try again',
@@ -187,6 +190,30 @@ describe('the checkout sign-in step', () => {
       expect(Feedback.toast?.kind).toBe('error');
       expect(routes()).toEqual(['/cart', '/sign_in_up_to_checkout']);
       expect(Config.isSigned).toBe(false);
+    },
+  );
+
+  it.each<Fault>(['no answer, done', 'no answer, not done', 'time-out, done', 'HTML 200, done'])(
+    'a sign-in with %s says so and stays; the next one lands on the address step with the account cart',
+    async (fault) => {
+      await openStep();
+      await HomePageController.getCart();
+      injectFault(stub.backend, LOGIN_PATH, fault);
+      signIn(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
+      expect(await outcome()).toBe(OUTCOME_TEXTS_EN.signInUnknown);
+      expect([routes(), Config.isSigned]).toEqual([['/cart', '/sign_in_up_to_checkout'], false]);
+      await waitFor(() =>
+        expect(Config.cart.get().Data?.Cart.Items.length).toBe(doneUnder(fault) ? 0 : 2),
+      );
+      sent = recordingStub(stub.backend);
+      act(() => Feedback.dismiss());
+      fireEvent.press(screen.getByTestId('sign-in-button'));
+      await screen.findByTestId('choose-address');
+      await eventually(() =>
+        expect(Config.cart.get().Data?.Cart.Items.map((l) => l.ProductId)).toEqual([
+          5, 8, 11, 2, 9,
+        ]),
+      );
     },
   );
 

@@ -11,11 +11,14 @@ import { SizeConfig } from '../../theme/SizeConfig';
 import { usePush } from '../my_app/push';
 import { homeCounts } from './HomePageController';
 
-function Badge({ count }: { count: number }) {
-  if (count === 0) return null;
+/** A count, none for 0; a count not known shows as "?", never as none. */
+function Badge({ count, unknown }: { count: number; unknown: boolean }) {
+  if (count === 0 && !unknown) return null;
   return (
     <View style={styles.badge} testID="badge">
-      <Text style={[styles.badgeText, { fontSize: SizeConfig.w(10) }]}>{count}</Text>
+      <Text style={[styles.badgeText, { fontSize: SizeConfig.w(10) }]}>
+        {unknown ? '?' : count}
+      </Text>
     </View>
   );
 }
@@ -34,7 +37,7 @@ const CountsBox = observer(function CountsBox() {
       >
         <MaterialIcons name="shopping-bag" size={icon} color={Colors.black} />
         <View style={styles.badgeAnchor} testID="cart-count">
-          <Badge count={homeCounts.cartCount} />
+          <Badge count={homeCounts.cartCount} unknown={homeCounts.cartUnknown} />
         </View>
       </Pressable>
       <Pressable
@@ -44,7 +47,7 @@ const CountsBox = observer(function CountsBox() {
       >
         <MaterialIcons name="favorite-border" size={icon} color={Colors.black} />
         <View style={styles.badgeAnchor} testID="wishlist-count">
-          <Badge count={homeCounts.wishListCount} />
+          <Badge count={homeCounts.wishListCount} unknown={homeCounts.wishListUnknown} />
         </View>
       </Pressable>
     </View>

@@ -35,13 +35,20 @@ function renderHome() {
 /** The number a badge shows, or undefined when it is hidden. */
 function badge(id: string): unknown {
   const shown = within(screen.getByTestId(id)).queryByTestId('badge');
-  return shown ? within(shown).getByText(/\d+/).props.children : undefined;
+  return shown ? within(shown).getByText(/\d+|\?/).props.children : undefined;
 }
 
 afterEach(() => {
   Registry.deleteAll();
   runInAction(() => homeControllerRef.set(undefined));
-  runInAction(() => Object.assign(homeCounts, { cartCount: 0, wishListCount: 0 }));
+  runInAction(() =>
+    Object.assign(homeCounts, {
+      cartCount: 0,
+      wishListCount: 0,
+      cartUnknown: false,
+      wishListUnknown: false,
+    }),
+  );
 });
 
 describe('the home header badges', () => {
@@ -54,6 +61,12 @@ describe('the home header badges', () => {
     expect(badge('cart-count')).toBe(1);
     act(() => runInAction(() => (homeCounts.wishListCount = 0)));
     expect(badge('wishlist-count')).toBeUndefined();
+  });
+
+  it('show a count not known as "?", never as none', () => {
+    runInAction(() => Object.assign(homeCounts, { cartCount: 0, cartUnknown: true }));
+    renderHome();
+    expect([badge('cart-count'), badge('wishlist-count')]).toEqual(['?', undefined]);
   });
 });
 

@@ -274,6 +274,7 @@ export class HomePageController extends Controller {
         Config.cart.set(cart);
         cartCopy.set(cart);
         homeCounts.cartCount = lines.length;
+        homeCounts.cartUnknown = false;
       });
       log(lines.length);
       return 'ok';
@@ -292,6 +293,7 @@ export class HomePageController extends Controller {
         Config.wishList.set(list);
         wishListCopy.set(list);
         homeCounts.wishListCount = items.length;
+        homeCounts.wishListUnknown = false;
       });
       log(items.length);
       return 'ok';

@@ -173,6 +173,7 @@ describe('results of the other calls', () => {
     ],
     ['a 200 of the wrong shape', { status: 200, body: '{}' }, { status: 200, body: '{"data":5}' }],
     ['a 200 that is not JSON', { status: 200, body: '<html>' }, { status: 200, body: '<html>' }],
+    ['a 200 without the list', { status: 200, body: '{"x":1}' }, { status: 200, body: '{}' }],
     ['no answer', 'no answer', 'no answer'],
   ])(
     'the reviews reads raise after %s: a failure is not "no reviews"',

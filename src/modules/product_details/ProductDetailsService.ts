@@ -6,9 +6,10 @@ import { DeviceInfo } from '../../config/DeviceInfo';
 import { cartWriteHeaders, printableHeaders } from '../../config/headers';
 import { Settings } from '../../config/settings';
 import { Feedback } from '../../core/feedback';
-import type { HeaderPairs, HttpAnswer } from '../../core/http';
+import { type HeaderPairs, type HttpAnswer, NetworkError } from '../../core/http';
 import { log } from '../../core/log';
-import { cartFromJson } from '../cart/cartModel';
+import { readAnswer } from '../../core/lostAnswer';
+import { type Cart, cartFromJson } from '../cart/cartModel';
 import { homeCounts } from '../home_page/homeCounts';
 import { type DeliveryTab, deliveryTabFromJson, emptyDeliveryTab } from './deliveryModel';
 import {
@@ -47,9 +48,10 @@ export type AddToCartOutcome = 'added' | 'refused' | 'failed' | 'noAnswer';
 
 /**
  * What became of a quantity change: updated; refused (a cart came back with the backend's
- * reasons, which have been shown); failed (no usable answer: nothing changed, nothing shown).
+ * reasons, which have been shown); failed (another status: nothing changed, nothing shown);
+ * noAnswer (none came, or a 200 that is not a cart: the backend may have changed the cart).
  */
-export type CartUpdateOutcome = 'updated' | 'refused' | 'failed';
+export type CartUpdateOutcome = 'updated' | 'refused' | 'failed' | 'noAnswer';
 
 type FormBody = Record<string, unknown>;
 
@@ -93,6 +95,19 @@ const objectOf = (body: string): Record<string, unknown> => {
     ? (value as Record<string, unknown>)
     : {};
 };
+
+/** A coupon call: true on a 200 that is JSON, false on another status. */
+async function couponCall(
+  what: string,
+  path: string,
+  headers: HeaderPairs,
+  body: object,
+): Promise<boolean> {
+  const answer = await Config.client.post(path, headers, JSON.stringify(body));
+  if (answer.status !== 200) return false;
+  readAnswer(what, answer.body, JSON.parse);
+  return true;
+}
 
 export class ProductDetailsService {
   /** Set to "Error " by a call that did not answer 200; nothing reads it. */
@@ -140,7 +155,7 @@ export class ProductDetailsService {
 
   /**
    * The reviews of a product. A read that fails (no answer, another status, an answer that is not
-   * the document) raises: an empty list would read as a product without reviews.
+   * the document or holds no list) raises: an empty list would read as a product without reviews.
    */
   async getReviews(id: number): Promise<Review> {
     const query = `?productId=${id}&storeUrl=${encodeURIComponent(Settings.reviewsStoreHost)}`;
@@ -150,8 +165,10 @@ export class ProductDetailsService {
       `${address}&apiKey=${encodeURIComponent(Settings.reviewsApiKey)}`,
       REVIEWS_LIST_HEADERS,
     );
-    const review = reviewFromJson(answer.body);
-    return this.ifAnswered(answer.status, review, 'reviews');
+    const review = this.ifAnswered(answer.status, reviewFromJson(answer.body), 'reviews');
+    // An answer without the list (`{}`) is no list of reviews, not an empty one.
+    if (review.data === undefined) throw new Error('the reviews answer has no list');
+    return review;
   }
 
   /** The rating badges of a product; a read that fails raises, as above (no badge is not 0). */
@@ -239,63 +256,55 @@ export class ProductDetailsService {
    * the cart and its count as they were.
    */
   async updateCart(body: FormBody): Promise<CartUpdateOutcome> {
+    let answer: HttpAnswer;
     try {
       const headers = await cartWrite();
       log(UPDATE_CART_PATH);
       log(body);
-      const answer = await Config.client.post(UPDATE_CART_PATH, headers, JSON.stringify(body));
-      if (answer.status !== 200) {
-        this.error = 'Error ';
-        return 'failed';
-      }
-      const cart = cartFromJson(answer.body);
-      runInAction(() => {
-        Config.cart.set(cart);
-        homeCounts.cartCount = cart.Data?.Cart.Items.length ?? 0;
-      });
-      const reasons = cart.ErrorList ?? [];
-      showErrorList(reasons);
-      return reasons.length > 0 ? 'refused' : 'updated';
+      answer = await Config.client.post(UPDATE_CART_PATH, headers, JSON.stringify(body));
     } catch (e) {
       log('cart update failed:', e);
+      return e instanceof NetworkError ? 'noAnswer' : 'failed';
+    }
+    if (answer.status !== 200) {
+      this.error = 'Error ';
       return 'failed';
     }
+    let cart: Cart;
+    try {
+      cart = cartFromJson(answer.body);
+    } catch (e) {
+      log('the cart update answered no cart:', e);
+      return 'noAnswer';
+    }
+    runInAction(() => {
+      Config.cart.set(cart);
+      homeCounts.cartCount = cart.Data?.Cart.Items.length ?? 0;
+    });
+    const reasons = cart.ErrorList ?? [];
+    showErrorList(reasons);
+    return reasons.length > 0 ? 'refused' : 'updated';
   }
 
-  /** Also makes the coupon set the default header set of every later call. */
+  /**
+   * Also makes the coupon set the default header set of every later call. True on a 200 (whose
+   * answer must be JSON), false on another status; no answer, or a 200 that is not JSON, raises:
+   * the backend may have applied the code.
+   */
   async applyDiscount(code: string): Promise<boolean> {
-    try {
-      const deviceId = await DeviceInfo.getDeviceDetails();
-      log(APPLY_DISCOUNT_PATH, code, printableHeaders(Config.headers));
-      Config.headers = couponHeaders(deviceId, Config.user.tokenText);
-      log(printableHeaders(Config.headers));
-      const body = keyValueForm([keyValuePair(discountCouponCodeField, code)]);
-      const answer = await Config.client.post(
-        APPLY_DISCOUNT_PATH,
-        Config.headers,
-        JSON.stringify(body),
-      );
-      if (answer.status !== 200) return false;
-      JSON.parse(answer.body);
-      return true;
-    } catch (e) {
-      log('coupon failed:', e);
-      return false;
-    }
+    const deviceId = await DeviceInfo.getDeviceDetails();
+    log(APPLY_DISCOUNT_PATH, code, printableHeaders(Config.headers));
+    Config.headers = couponHeaders(deviceId, Config.user.tokenText);
+    log(printableHeaders(Config.headers));
+    const body = keyValueForm([keyValuePair(discountCouponCodeField, code)]);
+    return couponCall('coupon', APPLY_DISCOUNT_PATH, Config.headers, body);
   }
 
+  /** As `applyDiscount`, without touching the default headers. */
   async removeDiscount(code: string, discountId: number): Promise<boolean> {
-    try {
-      const headers = couponHeaders(await DeviceInfo.getDeviceDetails(), Config.user.tokenText);
-      log(REMOVE_DISCOUNT_PATH, code);
-      const body = keyValueForm([keyValuePair(removeDiscountField(discountId), code)]);
-      const answer = await Config.client.post(REMOVE_DISCOUNT_PATH, headers, JSON.stringify(body));
-      if (answer.status !== 200) return false;
-      JSON.parse(answer.body);
-      return true;
-    } catch (e) {
-      log('coupon removal failed:', e);
-      return false;
-    }
+    const headers = couponHeaders(await DeviceInfo.getDeviceDetails(), Config.user.tokenText);
+    log(REMOVE_DISCOUNT_PATH, code);
+    const body = keyValueForm([keyValuePair(removeDiscountField(discountId), code)]);
+    return couponCall('coupon removal', REMOVE_DISCOUNT_PATH, headers, body);
   }
 }

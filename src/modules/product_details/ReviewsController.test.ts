@@ -169,6 +169,12 @@ describe('ReviewsController.send', () => {
       { kind: 'failed', text: 'Error ' },
     ],
     [
+      'an HTML page answered 200: not a sign that it arrived',
+      async () =>
+        ({ status: 200, text: async () => '<html><body>Sign in</body></html>' }) as Response,
+      { kind: 'failed', text: 'Error ' },
+    ],
+    [
       'no answer: it may have been sent',
       async () => {
         throw new TypeError('connection refused');

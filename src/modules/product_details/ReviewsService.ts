@@ -43,11 +43,23 @@ export const formBody = (fields: [string, string][]): string =>
 // The reviews service is not the shop: none of the shop's headers (NST, DeviceId, Token) go there.
 const SUBMIT_HEADERS: HeaderPairs = [['Content-Type', 'application/x-www-form-urlencoded']];
 
+function isJson(body: string): boolean {
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export class ReviewsService {
   /** "Error " after a submission that was not answered 200. */
   error: string | undefined = undefined;
 
-  /** True exactly when the service answers 200; no answer at all raises. */
+  /**
+   * True when the service answers 200 with JSON: a 200 that is an HTML page (a proxy's, a login
+   * page) is no sign that the review arrived. No answer at all raises.
+   */
   async submitReview(review: ReviewSubmission): Promise<boolean> {
     const store = `sId=${encodeURIComponent(Settings.reviewsStoreId)}`;
     const address = `${Settings.reviewsUrl}${SUBMIT_PATH}?apiKey=${encodeURIComponent(Settings.reviewsApiKey)}&${store}`;
@@ -55,7 +67,7 @@ export class ReviewsService {
     log(`${Settings.reviewsUrl}${SUBMIT_PATH}?${store}`);
     log(Object.fromEntries(fields));
     const answer = await Config.client.post(address, SUBMIT_HEADERS, formBody(fields));
-    if (answer.status === 200) return true;
+    if (answer.status === 200 && isJson(answer.body)) return true;
     this.error = 'Error ';
     return false;
   }

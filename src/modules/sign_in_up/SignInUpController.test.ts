@@ -9,7 +9,9 @@ import { SecureStorage, SHOPPER_KEYS } from '../../config/SecureStorage';
 import { appleSignInScript } from '../../platform/appleSignIn';
 import { firebaseAuthScript } from '../../platform/firebaseAuth';
 import { googleSignInScript } from '../../platform/googleSignIn';
+import { Feedback } from '../../core/feedback';
 import { Registry } from '../../core/registry';
+import { OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
 import { eventually, withStubBackend } from '../../testing/stubBackend';
 import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
 import { AccountController } from '../account/AccountController';
@@ -30,7 +32,9 @@ const store = SecureStorage._storage;
 
 afterEach(() => {
   jest.restoreAllMocks();
+  Feedback.dismiss();
   runInAction(() => {
+    Object.assign(homeCounts, { cartUnknown: false, wishListUnknown: false });
     Config.cart.set(emptyCart());
     CartController.cart.set(emptyCart());
     Config.wishList.set(emptyWishList());
@@ -159,18 +163,50 @@ describe('signOut', () => {
     expect(await store.readValue('delete_cache_final')).toBe('kept');
   });
 
-  it('empties the copies and the counts even when both reloads fail, and still ends', async () => {
+  it.each([
+    ['the cart read', CART_PATH],
+    ['the favourites read', WISHLIST_PATH],
+  ])('asks %s again when it fails, and shows the guest count it gives', async (_n, path) => {
     await signedIn();
-    stub.backend.fail({ path: CART_PATH, status: 500 });
-    stub.backend.fail({ path: WISHLIST_PATH, nonJson: true });
-    const social = jest.spyOn(SignInUpController, 'signOutOfSocialClients');
-    await expect(SignInUpController.signOut(false)).resolves.toBeUndefined();
-    expect([lines(Config.cart.get()), lines(CartController.cart.get())]).toEqual([0, 0]);
-    expect(WishListController.wishList.get().Items).toEqual([]);
-    expect([homeCounts.cartCount, homeCounts.wishListCount]).toEqual([0, 0]);
-    expect(Config.cart.get().Data?.Cart.DiscountBox.Display).toBe(false);
-    expect(social).toHaveBeenCalledTimes(1);
+    stub.backend.fail({ path, status: 500, times: 1 });
+    await SignInUpController.signOut(false);
+    expect([homeCounts.cartCount, homeCounts.wishListCount]).toEqual([2, 3]);
+    expect([homeCounts.cartUnknown, homeCounts.wishListUnknown]).toEqual([false, false]);
+    expect(Feedback.toast).toBeUndefined();
   });
+
+  it.each([
+    ['the cart read', CART_PATH, [true, false]],
+    ['the favourites read', WISHLIST_PATH, [false, true]],
+  ])(
+    'after %s fails twice holds no such list, marks its count unknown and says so, and ends',
+    async (_n, path, unknown) => {
+      await signedIn();
+      stub.backend.fail({ path, status: 500, times: 2 });
+      const social = jest.spyOn(SignInUpController, 'signOutOfSocialClients');
+      await expect(SignInUpController.signOut(false)).resolves.toBeUndefined();
+      expect([homeCounts.cartUnknown, homeCounts.wishListUnknown]).toEqual(unknown);
+      // Neither the cart page nor the favourites page takes an unread list for an empty one.
+      expect([Config.cart.get().Data === undefined, Config.wishList.get().Items]).toEqual([
+        unknown[0],
+        unknown[1] ? undefined : expect.any(Array),
+      ]);
+      expect(CartController.cart.get()).toEqual(Config.cart.get());
+      expect(Feedback.toast).toMatchObject({
+        kind: 'error',
+        text: OUTCOME_TEXTS_EN.countsNotLoaded,
+      });
+      expect(social).toHaveBeenCalledTimes(1);
+      // The next read that succeeds gives the count again.
+      await HomePageController.getCart();
+      await HomePageController.getWishList();
+      expect([homeCounts.cartUnknown, homeCounts.wishListUnknown, homeCounts.cartCount]).toEqual([
+        false,
+        false,
+        2,
+      ]);
+    },
+  );
 
   it('leaves a cart without Data alone', async () => {
     stub.backend.fail({ path: CART_PATH, status: 500 });

@@ -8,9 +8,11 @@ import { LocalUser } from '../../config/LocalUser';
 import { SecureStorage } from '../../config/SecureStorage';
 import { ALL_FIELDS_REQUIRED, Feedback } from '../../core/feedback';
 import { log } from '../../core/log';
+import { answerLost } from '../../core/lostAnswer';
 import { Nav } from '../../core/navigation';
 import { Controller, Registry } from '../../core/registry';
 import { tr } from '../../lang/LocalizationService';
+import { outcomeText } from '../../lang/outcomeTexts';
 import { type AppleCredential, appleSignIn } from '../../platform/appleSignIn';
 import { firebaseAuth, type FirebaseUserCredential } from '../../platform/firebaseAuth';
 import { type GoogleAccount, googleSignIn, type GoogleTokens } from '../../platform/googleSignIn';
@@ -18,11 +20,12 @@ import { AccountController } from '../account/AccountController';
 import { OrdersController } from '../account/OrdersController';
 import { RewardPointsController } from '../account/RewardPointsController';
 import { forgetAddressBook } from '../addresses/AddressesController';
-import type { Cart } from '../cart/cartModel';
+import { type Cart, emptyCart } from '../cart/cartModel';
 import { cartCopy } from '../cart/cartState';
 import { homeCounts } from '../home_page/homeCounts';
 import { HomePageController, softRestart } from '../home_page/HomePageController';
-import type { WishList } from '../wish_list/wishListModel';
+import { reloadCart } from '../product_details/cartAdd';
+import { emptyWishList, type WishList } from '../wish_list/wishListModel';
 import { WishListController } from '../wish_list/WishListController';
 import {
   generateNonce,
@@ -192,11 +195,15 @@ export class SignInUpController extends Controller {
 
   /** The sign-in button, with what the sign-in form shows. */
   loginOnClick(email: string, password: string): Promise<void> {
-    return this.submit([email, password], async () => {
-      await this.signIn(email, password);
-      if (this.signInResult) this.enterSignedIn();
-      else this.showRefusal();
-    });
+    return this.submit(
+      [email, password],
+      async () => {
+        await this.signIn(email, password);
+        if (this.signInResult) this.enterSignedIn();
+        else this.showRefusal();
+      },
+      signInLost,
+    );
   }
 
   /** The register button, with what the registration form shows. */
@@ -207,11 +214,16 @@ export class SignInUpController extends Controller {
     firstName: string,
     lastName: string,
   ): Promise<void> {
-    return this.submit([email, password, confirmPassword, firstName, lastName], async () => {
-      await this.signUp(email, password, confirmPassword, firstName, lastName);
-      if (this.signUpResult) Feedback.showSuccess(SIGNED_UP);
-      else this.showRefusal();
-    });
+    return this.submit(
+      [email, password, confirmPassword, firstName, lastName],
+      async () => {
+        await this.signUp(email, password, confirmPassword, firstName, lastName);
+        if (this.signUpResult) Feedback.showSuccess(SIGNED_UP);
+        else this.showRefusal();
+      },
+      // Nothing can tell a registration that was done: the shopper finds out by signing in.
+      () => Feedback.showInfo(outcomeText('signUpUnknown')),
+    );
   }
 
   /**
@@ -224,7 +236,7 @@ export class SignInUpController extends Controller {
       showBusy();
       await this.externalLoginToken();
       this.endExternalLogin();
-    });
+    }, signInLost);
   }
 
   /**
@@ -243,7 +255,7 @@ export class SignInUpController extends Controller {
       showBusy();
       await this.externalAppleLoginToken();
       this.endExternalLogin();
-    });
+    }, signInLost);
   }
 
   private endExternalLogin(): void {
@@ -252,7 +264,11 @@ export class SignInUpController extends Controller {
   }
 
   /** Runs one attempt of the form under the busy overlay, once its fields are all filled. */
-  private submit(fields: string[], attempt: () => Promise<void>): Promise<void> {
+  private submit(
+    fields: string[],
+    attempt: () => Promise<void>,
+    whenLost: () => Promise<void> | void,
+  ): Promise<void> {
     if (this.busy) return Promise.resolve();
     if (fields.some((f) => f === '')) {
       Feedback.showError(ALL_FIELDS_REQUIRED);
@@ -261,22 +277,28 @@ export class SignInUpController extends Controller {
     return this.exclusive(async () => {
       showBusy();
       await attempt();
-    });
+    }, whenLost);
   }
 
   /**
    * Runs one attempt while no other runs; taps meanwhile are ignored. Every outcome ends the
-   * overlay: any failure (a refusal of Google or of Firebase for Google, no answer, not JSON, no
-   * shopper in it, an unreadable token) with "Error happened, try again".
+   * overlay: no usable answer from the backend (none, or a 200 that cannot be read) with
+   * `whenLost`, since the backend may have done the call; any other failure (a refusal of Google
+   * or of Firebase for Google, an error page, an unreadable token) with "Error happened, try
+   * again".
    */
-  private async exclusive(attempt: () => Promise<void>): Promise<void> {
+  private async exclusive(
+    attempt: () => Promise<void>,
+    whenLost: () => Promise<void> | void,
+  ): Promise<void> {
     if (this.busy) return;
     runInAction(() => (this.busy = true));
     try {
       await attempt();
     } catch (e) {
       log('sign-in failed:', e);
-      Feedback.showError(ERROR_TRY_AGAIN);
+      if (answerLost(e)) await whenLost();
+      else Feedback.showError(ERROR_TRY_AGAIN);
     } finally {
       runInAction(() => (this.busy = false));
     }
@@ -335,11 +357,22 @@ export class SignInUpController extends Controller {
       homeCounts.wishListCount = 0;
     });
     try {
-      await HomePageController.getCart();
-      await HomePageController.getWishList();
+      // Each read is asked once more when it fails. One that fails twice leaves no cart (or list)
+      // held, so neither the badge nor the page shows an empty one as the guest's.
+      const cartRead = await reloadCart();
+      const listRead =
+        (await HomePageController.getWishList()) || (await HomePageController.getWishList());
       runInAction(() => {
-        for (const box of [Config.cart, cartCopy]) box.set(withCouponsHidden(box.get()));
+        for (const box of [Config.cart, cartCopy]) {
+          box.set(cartRead ? withCouponsHidden(box.get()) : emptyCart());
+        }
+        if (!listRead)
+          for (const box of [Config.wishList, WishListController.wishList])
+            box.set(emptyWishList());
+        homeCounts.cartUnknown = !cartRead;
+        homeCounts.wishListUnknown = !listRead;
       });
+      if (!cartRead || !listRead) Feedback.showError(outcomeText('countsNotLoaded'));
     } finally {
       // Even when a reload raised: the shopper is gone, so is their social sign-in.
       await SignInUpController.signOutOfSocialClients();
@@ -363,6 +396,16 @@ export class SignInUpController extends Controller {
       }
     }
   }
+}
+
+/**
+ * A sign-in without a usable answer: the shopper stays a guest and is told to sign in again. The
+ * backend may have signed the shopper in and moved the guest's cart into the account, so the
+ * cart is read again; the next sign-in reads the account's.
+ */
+async function signInLost(): Promise<void> {
+  Feedback.showInfo(outcomeText('signInUnknown'));
+  await HomePageController.getCart();
 }
 
 /** An identity token with its payload; raises when there is none or it cannot be read. */

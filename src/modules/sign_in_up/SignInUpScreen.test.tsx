@@ -5,11 +5,12 @@ import { Pressable, Text } from 'react-native';
 import { Config } from '../../config/Config';
 import { Feedback } from '../../core/feedback';
 import { FeedbackOverlay } from '../../core/FeedbackOverlay';
-import { HttpClient } from '../../core/http';
 import { AppDefaultSettings } from '../../lang/AppDefaultSettings';
 import { setLogSink } from '../../core/log';
 import { Nav, rootNavigation } from '../../core/navigation';
 import { Registry } from '../../core/registry';
+import { OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
+import { doneUnder, type Fault, injectFault, retypeNext, WRITE_FAULTS } from '../../testing/faults';
 import { RootScreens } from '../../testing/screens';
 import { eventually, stubClient, withStubBackend } from '../../testing/stubBackend';
 import { FIXTURE_CUSTOMER, UNVERIFIED_CUSTOMER } from '../../../stub-backend/state';
@@ -210,25 +211,9 @@ describe('the sign-in page', () => {
       NOT_ACTIVATED,
     ],
     [
-      'an answer that is not JSON',
+      'an HTML error page',
       () => {
-        stub.backend.fail({ path: LOGIN_PATH, status: 200, nonJson: true });
-        signInFields(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
-      },
-      'Error happened, try again',
-    ],
-    [
-      'an HTTP 200 without CustomerInfo',
-      () => {
-        stub.backend.fail({ path: LOGIN_PATH, status: 200, body: '{"Data":{"Token":"t-1"}}' });
-        signInFields(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
-      },
-      'Error happened, try again',
-    ],
-    [
-      'no answer',
-      () => {
-        Config.setClient(new HttpClient(() => Promise.reject(new TypeError('offline')), 1000));
+        stub.backend.fail({ path: LOGIN_PATH, status: 502, nonJson: true });
         signInFields(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
       },
       'Error happened, try again',
@@ -242,6 +227,81 @@ describe('the sign-in page', () => {
     expect(Feedback.toast?.kind).toBe('error');
     expect(screen.getByTestId('sign-in-up-screen')).toBeTruthy();
     expect(Config.isSigned).toBe(false);
+  });
+
+  describe('a sign-in or a registration without a usable answer', () => {
+    const NEW_EMAIL = 'rana@example.com';
+    const CALLS = {
+      'a sign-in': {
+        path: LOGIN_PATH,
+        fill: () => signInFields(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password),
+        button: 'sign-in-button',
+        told: OUTCOME_TEXTS_EN.signInUnknown,
+      },
+      'a registration': {
+        path: REGISTER_PATH,
+        fill: () => {
+          fireEvent.press(screen.getByTestId('form-tab-1'));
+          type('sign-up-form', {
+            'First name': 'Rana',
+            'Last name': 'Saleh',
+            'Email Address': NEW_EMAIL,
+            Password: 'P-1',
+            'Password Confirm': 'P-1',
+          });
+        },
+        button: 'register-button',
+        told: OUTCOME_TEXTS_EN.signUpUnknown,
+      },
+    } as const;
+    type Call = keyof typeof CALLS;
+    const linesHeld = () => Config.cart.get().Data?.Cart.Items.length;
+    const table: [Call, Fault | 'a member of another type'][] = [
+      ...WRITE_FAULTS.map((f): [Call, Fault] => ['a sign-in', f]),
+      ['a sign-in', '{} 200, done'],
+      ['a sign-in', 'a member of another type'],
+      ...WRITE_FAULTS.map((f): [Call, Fault] => ['a registration', f]),
+    ];
+
+    it.each(table)('%s, %s', async (name, fault) => {
+      const call = CALLS[name];
+      await openApp();
+      await HomePageController.getCart();
+      call.fill();
+      if (fault === 'a member of another type') {
+        retypeNext(stub.backend, call.path, 'Data.CustomerInfo', 'Layla');
+      } else injectFault(stub.backend, call.path, fault);
+      fireEvent.press(screen.getByTestId(call.button));
+      expect(await outcome()).toBe(call.told);
+      expect(Feedback.toast?.kind).toBe('info');
+      expect([Config.isSigned, AccountController.signedIn.get()]).toEqual([false, false]);
+      expect(screen.getByTestId('sign-in-up-screen')).toBeTruthy();
+      const done = fault === 'a member of another type' || doneUnder(fault);
+      if (name === 'a registration') {
+        expect(!!stub.backend.state.customerByEmail(NEW_EMAIL)).toBe(done);
+      } else {
+        // The backend moved the guest's two lines into the account: the guest's cart is read
+        // again, and shows what the device now holds.
+        await waitFor(() => expect(linesHeld()).toBe(done ? 0 : 2));
+      }
+    });
+
+    it('the next sign-in after a lost one reads the account with the moved lines', async () => {
+      await openApp();
+      await HomePageController.getCart();
+      signInFields(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password);
+      injectFault(stub.backend, LOGIN_PATH, 'no answer, done');
+      fireEvent.press(screen.getByTestId('sign-in-button'));
+      expect(await outcome()).toBe(OUTCOME_TEXTS_EN.signInUnknown);
+      act(() => Feedback.dismiss());
+      fireEvent.press(screen.getByTestId('sign-in-button'));
+      expect(await outcome()).toBe('Signed in successfully');
+      await eventually(() =>
+        expect(Config.cart.get().Data?.Cart.Items.map((l) => l.ProductId)).toEqual([
+          5, 8, 11, 2, 9,
+        ]),
+      );
+    });
   });
 
   it('ignores taps while a request runs', async () => {

@@ -6,6 +6,7 @@ import { DeviceInfo } from '../../config/DeviceInfo';
 import { signInHeaders } from '../../config/headers';
 import { localUserFromJson } from '../../config/LocalUser';
 import { DecodeError, parseJsonObject } from '../../core/decode';
+import { readAnswer, UnusableAnswer } from '../../core/lostAnswer';
 import { AccountController } from '../account/AccountController';
 
 export const LOGIN_PATH = '/api/customer/login';
@@ -112,14 +113,18 @@ export class SignInUpService {
     return RESET_REFUSED;
   }
 
-  /** Posts the body as JSON text and decodes the answer before its status is looked at. */
+  /**
+   * Posts the body as JSON text and decodes the answer before its status is looked at. A 200 that
+   * is not JSON raises as unusable, as no answer does: the backend may have done the call.
+   */
   private async post(path: string, body: object): Promise<{ status: number; answer: Envelope }> {
     const deviceId = await DeviceInfo.getDeviceDetails();
     const reply = await Config.client.post(path, signInHeaders(deviceId), JSON.stringify(body));
     let answer: Envelope;
     try {
       answer = parseJsonObject(reply.body);
-    } catch {
+    } catch (e) {
+      if (reply.status === 200) throw new UnusableAnswer(path, e);
       throw new DecodeError('the answer is not a JSON object');
     }
     return { status: reply.status, answer };
@@ -131,9 +136,10 @@ export class SignInUpService {
       this.refused(status, reasons);
       return false;
     }
-    // Read in full before anything changes: an answer without the shopper changes nothing.
-    const user = localUserFromJson(JSON.stringify(answer.Data ?? null));
-    if (user.tokenText === undefined) throw new DecodeError('the sign-in answer has no Token');
+    // Read in full before anything changes: an answer without the shopper changes nothing, and
+    // says nothing of whether the backend signed the shopper in.
+    const user = readAnswer('sign-in', JSON.stringify(answer.Data ?? null), localUserFromJson);
+    if (user.tokenText === undefined) throw new UnusableAnswer('the sign-in answer has no Token');
     user.saveData();
     Config.user = user;
     runInAction(() => AccountController.signedIn.set(true));

@@ -3,12 +3,13 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Config } from '../../config/Config';
 import { Feedback } from '../../core/feedback';
-import { HttpClient } from '../../core/http';
 import { rootNavigation } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { appleSignInScript } from '../../platform/appleSignIn';
 import { firebaseAuthScript } from '../../platform/firebaseAuth';
 import { googleSignInScript } from '../../platform/googleSignIn';
+import { OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
+import { injectFault } from '../../testing/faults';
 import { RootScreens } from '../../testing/screens';
 import { stubClient, withStubBackend } from '../../testing/stubBackend';
 import { AccountController } from '../account/AccountController';
@@ -194,10 +195,10 @@ describe('a social sign-in', () => {
       'Verify first\n',
     ],
     [
-      'no answer',
+      'the backend answers an HTML error page',
       false,
       'google-sign-in',
-      () => Config.setClient(new HttpClient(() => Promise.reject(new TypeError('offline')), 1000)),
+      () => stub.backend.fail({ path: EXTERNAL_LOGIN_PATH, status: 502, nonJson: true }),
       'Error happened, try again',
     ],
   ])('ends the overlay with an error when %s', async (_n, apple, button, arrange, text) => {
@@ -210,6 +211,22 @@ describe('a social sign-in', () => {
     expect(Config.isSigned).toBe(false);
     screen.getByTestId('sign-in-up-screen');
   });
+
+  it.each([
+    ['Google', false, 'google-sign-in'] as const,
+    ['Apple', true, 'apple-sign-in'] as const,
+  ])(
+    'a %s sign-in whose backend answer is lost says to sign in again',
+    async (_n, apple, button) => {
+      await openPage(apple);
+      injectFault(stub.backend, EXTERNAL_LOGIN_PATH, 'no answer, done');
+      tap(button);
+      expect(await outcome()).toBe(OUTCOME_TEXTS_EN.signInUnknown);
+      expect(Feedback.toast?.kind).toBe('info');
+      await settled();
+      expect(Config.isSigned).toBe(false);
+    },
+  );
 
   it('starts one flow for a double tap, and none beside it', async () => {
     await openPage(true);

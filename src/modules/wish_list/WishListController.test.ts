@@ -4,7 +4,15 @@ import { Config } from '../../config/Config';
 import { DeviceInfo } from '../../config/DeviceInfo';
 import { initialHeaders } from '../../config/headers';
 import { Feedback } from '../../core/feedback';
-import { HttpClient } from '../../core/http';
+import { OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
+import {
+  doneUnder,
+  type Fault,
+  injectFault,
+  readsFail,
+  retypeNext,
+  WRITE_FAULTS,
+} from '../../testing/faults';
 import { recordingStub } from '../../testing/recording';
 import { signIn } from '../../testing/shopper';
 import { eventually, forwardTo, stubClient, withStubBackend } from '../../testing/stubBackend';
@@ -83,8 +91,7 @@ describe('the favourites writes', () => {
       'a decodable 500',
       () => stub.backend.fail({ path: '/api/*', method: 'POST', status: 500, body: EMPTY_LIST }),
     ],
-    ['an answer that is not JSON', () => stub.backend.fail({ path: '/api/*', nonJson: true })],
-    ['no answer', () => Config.setClient(new HttpClient(forwardTo('http://127.0.0.1:1'), 1000))],
+    ['an HTML error page', () => stub.backend.fail({ path: '/api/*', nonJson: true })],
   ])('after %s, both writes keep the list and say so', async (_label, failing) => {
     const c = await loaded();
     failing();
@@ -169,6 +176,65 @@ describe('the favourites writes', () => {
     await c.removeLine(4);
     expect(writes()).toHaveLength(2);
   });
+});
+
+describe('a favourites write whose answer is lost or unusable is judged by the favourites read again', () => {
+  // The state of the device that sent the last request.
+  const guest = () =>
+    stub.backend.state.shopper(stub.backend.state.keyOf(stub.backend.requests.at(-1)!.headers));
+  const there = () => guest().wishlist.map((l) => l.productId);
+  const cartThere = () => guest().cart.map((l) => l.productId);
+  const shownCart = () => cartPieces().map(([p]) => p);
+
+  const CALLS = {
+    'a removal': { path: UPDATE_WISHLIST_PATH, told: 'Removed', cart: [2, 9] },
+    'a move to the cart': { path: MOVE_TO_CART_PATH, told: 'Added', cart: [2, 9, 4] },
+  } as const;
+  type Call = keyof typeof CALLS;
+  const run = (c: WishListController, call: Call) =>
+    call === 'a removal' ? c.removeLine(3) : c.moveLine(3);
+  const FAULTS: Fault[] = [...WRITE_FAULTS, '{} 200, done'];
+  const table = (Object.keys(CALLS) as Call[]).flatMap((call) =>
+    FAULTS.map((fault) => [call, fault] as const),
+  );
+
+  it.each(table)('%s, %s', async (call, fault) => {
+    const c = await loaded();
+    injectFault(stub.backend, CALLS[call].path, fault);
+    await run(c, call);
+    const done = doneUnder(fault);
+    const list = done ? [14, 20] : [4, 14, 20];
+    const cart = done ? CALLS[call].cart : [2, 9];
+    expect(toast()).toBe(done ? CALLS[call].told : 'Error happened, try again');
+    expect([there(), productsIn(), homeCounts.wishListCount]).toEqual([list, list, list.length]);
+    expect([cartThere(), shownCart()]).toEqual([cart, cart]);
+    expect(c.writing).toBe(false);
+  });
+
+  it.each(Object.keys(CALLS) as Call[])(
+    '%s answered with a member of another type: the favourites read again show it done',
+    async (call) => {
+      const c = await loaded();
+      retypeNext(stub.backend, CALLS[call].path, 'Items', 'none');
+      await run(c, call);
+      expect([toast(), productsIn()]).toEqual([CALLS[call].told, [14, 20]]);
+    },
+  );
+
+  it.each(Object.keys(CALLS) as Call[])(
+    '%s without an answer, whose favourites read fails too, says it could not be found out',
+    async (call) => {
+      const c = await loaded();
+      injectFault(stub.backend, CALLS[call].path, 'no answer, done');
+      readsFail(stub.backend, '/api/ShoppingCart/wishlist');
+      await run(c, call);
+      expect(toast()).toBe(OUTCOME_TEXTS_EN.wishListUnknown);
+      expect([there(), productsIn()]).toEqual([
+        [14, 20],
+        [4, 14, 20],
+      ]);
+    },
+  );
 });
 
 describe('the product page heart', () => {

@@ -4,6 +4,7 @@ import { ERROR_TRY_AGAIN } from '../../config/backend';
 import { Config } from '../../config/Config';
 import { Feedback } from '../../core/feedback';
 import { log } from '../../core/log';
+import { answerLost } from '../../core/lostAnswer';
 import { Controller } from '../../core/registry';
 import type { Cart } from '../cart/cartModel';
 import { HomePageController } from '../home_page/HomePageController';
@@ -16,11 +17,15 @@ import {
   removeFromCartField,
 } from '../product_details/formValues';
 import type { WishList } from './wishListModel';
+import { lineLeft, tellFavourites } from './lostWishListWrite';
 import { WishListService } from './WishListService';
 import { wishListCopy } from './wishListState';
 
-/** How a favourites write ended: it did what it was for, the backend kept things, or it failed. */
-export type WishListWrite = 'done' | 'unchanged' | 'failed';
+/**
+ * How a favourites write ended: it did what it was for, the backend kept things, it failed, or
+ * no usable answer came (the backend may have done it).
+ */
+export type WishListWrite = 'done' | 'unchanged' | 'failed' | 'noAnswer';
 
 const linesIn = (cart: Cart) => cart.Data?.Cart.Items.length ?? 0;
 
@@ -85,7 +90,7 @@ export class WishListController extends Controller {
       return fell ? 'done' : 'unchanged';
     } catch (e) {
       log('favourites removal failed:', e);
-      return 'failed';
+      return answerLost(e) ? 'noAnswer' : 'failed';
     }
   }
 
@@ -107,7 +112,7 @@ export class WishListController extends Controller {
       hold(await this.service.wishAddToCart(body));
     } catch (e) {
       log('move to the cart failed:', e);
-      return 'failed';
+      return answerLost(e) ? 'noAnswer' : 'failed';
     }
     if (!(await HomePageController.getCart())) return 'unchanged';
     return linesIn(Config.cart.get()) > before ? 'done' : 'unchanged';
@@ -122,6 +127,7 @@ export class WishListController extends Controller {
     return this.write(async () => {
       const body = JSON.stringify(bareFormList([new AddToCart(removeFromCartField, lineId)]));
       const outcome = await WishListController.removal(body);
+      if (outcome === 'noAnswer') return tellFavourites(await lineLeft(lineId), 'Removed');
       if (outcome === 'failed') Feedback.showToast(ERROR_TRY_AGAIN);
       if (outcome !== 'done') return;
       await HomePageController.getWishList();
@@ -134,12 +140,20 @@ export class WishListController extends Controller {
     return this.write(async () => {
       const body = JSON.stringify(keyValueForm([keyValuePair(addToCartField, lineId)]));
       const outcome = await this.move(body);
+      if (outcome === 'noAnswer') return this.settleLostMove(lineId);
       if (outcome === 'failed') Feedback.showToast(ERROR_TRY_AGAIN);
       if (outcome !== 'done') return;
       await HomePageController.getWishList();
       await HomePageController.getCart();
       Feedback.showToast('Added');
     });
+  }
+
+  /** A move without a usable answer: moved when the line left the favourites. */
+  private async settleLostMove(lineId: number): Promise<void> {
+    const verdict = await lineLeft(lineId);
+    if (verdict !== 'notDone') await HomePageController.getCart();
+    tellFavourites(verdict, 'Added');
   }
 
   private async write(run: () => Promise<void>): Promise<void> {

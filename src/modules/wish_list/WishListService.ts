@@ -1,20 +1,24 @@
-import { sendForDocument } from '../../config/backend';
+import { StatusFailed } from '../../config/backend';
 import { Config } from '../../config/Config';
 import { DeviceInfo } from '../../config/DeviceInfo';
 import { cartWriteHeaders } from '../../config/headers';
+import { readAnswer } from '../../core/lostAnswer';
 import { type WishList, wishListFromJson } from './wishListModel';
 
 export const UPDATE_WISHLIST_PATH = '/api/ShoppingCart/UpdateWishlist';
 export const MOVE_TO_CART_PATH = '/api/shoppingcart/additemstocartfromwishlist';
 
-/** Posts a favourites write with the cart-write headers; gives the favourites of a 200 answer. */
+/**
+ * Posts a favourites write with the cart-write headers; gives the favourites of a 200 answer.
+ * Another status is a refusal (`StatusFailed`); a 200 that is not the document is unusable: the
+ * backend may have done the write.
+ */
 async function write(what: string, path: string, body: string): Promise<WishList> {
   const deviceId = await DeviceInfo.getDeviceDetails();
-  return sendForDocument(
-    what,
-    () => Config.client.post(path, cartWriteHeaders(deviceId, Config.user.tokenText), body),
-    wishListFromJson,
-  );
+  const headers = cartWriteHeaders(deviceId, Config.user.tokenText);
+  const answer = await Config.client.post(path, headers, body);
+  if (answer.status !== 200) throw new StatusFailed(what, answer.status);
+  return readAnswer(what, answer.body, wishListFromJson);
 }
 
 /**

@@ -192,10 +192,13 @@ describe('a save of which one half is refused or lost ends where the backend is'
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     let ended = false;
     void c.save().finally(() => (ended = true));
-    while (!ended) {
-      await jest.advanceTimersByTimeAsync(50);
-      await new Promise((r) => setImmediate(r));
-    }
+    // The restart resets the rendered root stack.
+    await act(async () => {
+      while (!ended) {
+        await jest.advanceTimersByTimeAsync(50);
+        await new Promise((r) => setImmediate(r));
+      }
+    });
     jest.useRealTimers();
   }
 

@@ -150,7 +150,7 @@ describe('ReviewsController.send', () => {
   it('sends an unchanged review again after a refused send, and on a new opening', async () => {
     const sent: Sent[] = [];
     let status = 500;
-    reviewsClient(sent, async () => ({ status, text: async () => '' }) as Response);
+    reviewsClient(sent, async () => ({ status, text: async () => '{}' }) as Response);
     const c = opened(1);
     Object.assign(c, { rating: 4, comment: 'Lovely' });
     await expect(c.send()).resolves.toMatchObject({ kind: 'failed' });

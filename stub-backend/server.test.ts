@@ -83,6 +83,7 @@ function call(urlPath: string, { method = 'GET', headers = {}, body }: CallOptio
         { method, headers: { DeviceId: 'device-a', ...headers } },
         (res) => {
           const chunks: Buffer[] = [];
+          res.on('error', reject);
           res.on('data', (c: Buffer) => chunks.push(c));
           res.on('end', () => {
             const text = Buffer.concat(chunks).toString('utf8');
@@ -212,6 +213,7 @@ describe('fail rules', () => {
         1,
       ],
       ['500 before handling', { path, status: 500 }, 500, 0],
+      ['cut short after handling', { path, cut: true }, 'dropped', 1],
     ])('%s', async (_name, rule, outcome, added) => {
       const before = (await cartLines()).length;
       backend.fail(rule);

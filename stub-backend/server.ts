@@ -54,6 +54,12 @@ export interface FailRule {
   afterHandling?: boolean;
   /** The request is handled and one member of its JSON answer (a dotted path) set to `value`. */
   retype?: { member: string; value: unknown };
+  /**
+   * The request is handled, and its answer's head and half its body go out before the connection
+   * closes: an answer lost on the way, which a browser does not send again as it does a request
+   * whose connection closed before any answer (`drop`).
+   */
+  cut?: boolean;
 }
 
 export interface StubBackendOptions {
@@ -214,6 +220,20 @@ function send(res: http.ServerResponse, reply: Reply) {
     ...reply.headers,
   });
   res.end(body);
+}
+
+/** The head and half the body of `reply`, then the connection closes. */
+function sendCut(res: http.ServerResponse, reply: Reply) {
+  if (res.destroyed) return;
+  const isText = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
+  const body = Buffer.from(isText ? (reply.body as string | Buffer) : JSON.stringify(reply.body));
+  res.writeHead(reply.status, {
+    'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+    ...reply.headers,
+  });
+  res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
 }
 
 const errorReply = (status: number, message: string): Reply => ({
@@ -410,7 +430,9 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
       else send(res, failureReply(rule));
       return;
     }
-    send(res, rule?.retype ? retyped(reply, rule.retype.member, rule.retype.value) : reply);
+    const answer = rule?.retype ? retyped(reply, rule.retype.member, rule.retype.value) : reply;
+    if (rule?.cut) sendCut(res, answer);
+    else send(res, answer);
   }
 
   const server = http.createServer((req, res) => {

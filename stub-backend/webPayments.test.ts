@@ -65,7 +65,7 @@ const WAYS = {
   },
   async tamara() {
     await choose(TAMARA);
-    const { paymentInfoModel: info } = (await service.verifyTamaraOrder()).confirm;
+    const { paymentInfoModel: info } = (await service.verifyTamaraOrder()).confirm!;
     return { page: info.CheckoutUrl, key: info.OrderGuid };
   },
 } as const;

@@ -14,6 +14,10 @@ export const OUTCOME_TEXTS_EN = {
   languageNotSaved: 'The language could not be saved',
   currencyNotSaved: 'The currency could not be saved',
   countsNotLoaded: 'Your cart or favourites could not be loaded',
+  orderInDoubt: 'No answer came: look in your orders before you pay again',
+  myOrders: 'My Orders',
+  lookAgain: 'Look again',
+  cardUnavailable: 'Card payment cannot be offered now',
 } as const;
 
 export type OutcomeText = keyof typeof OUTCOME_TEXTS_EN;
@@ -29,6 +33,10 @@ export const OUTCOME_TEXTS_AR: Record<OutcomeText, string> = {
   languageNotSaved: 'تعذّر حفظ اللغة',
   currencyNotSaved: 'تعذّر حفظ العملة',
   countsNotLoaded: 'تعذّر تحميل السلة أو المفضلة',
+  orderInDoubt: 'لم يصل أي رد: راجع طلباتك قبل أن تدفع مرة أخرى',
+  myOrders: 'طلباتي',
+  lookAgain: 'تحقق مرة أخرى',
+  cardUnavailable: 'لا يمكن الدفع بالبطاقة الآن',
 };
 
 /** The text in the app's current language. */

@@ -15,14 +15,35 @@ function frameAddress(frame: HTMLIFrameElement | null): string {
   }
 }
 
+type NavigateEvent = Event & { destination?: { url?: string } };
+type NavigationTarget = { addEventListener(type: 'navigate', f: (e: NavigateEvent) => void): void };
+
 /**
- * Web preview and tests: the page in a frame. The frame reports only the end of each load, with
- * the address it ended on, so the progress jumps from 0 to 1; it cannot check a navigation
- * before it loads, and there is no pull to refresh here.
+ * Where a page of our own origin asks to go next (the browser's navigation events); a page of
+ * another origin cannot be watched, and a server's redirect is not seen either.
+ */
+function watchNavigations(frame: HTMLIFrameElement | null, onStart: (url: string) => void): void {
+  try {
+    const navigation = (frame?.contentWindow as { navigation?: NavigationTarget } | null)
+      ?.navigation;
+    navigation?.addEventListener('navigate', (e) => {
+      if (e.destination?.url) onStart(e.destination.url);
+    });
+  } catch {
+    // another origin's page
+  }
+}
+
+/**
+ * Web preview and tests: the page in a frame. The frame reports the end of each load, with the
+ * address it ended on, so the progress jumps from 0 to 1, and the start of the loads a page of
+ * our own origin asks for; it cannot check a navigation before it loads, and there is no pull to
+ * refresh here.
  */
 export function AppWebView(props: AppWebViewProps) {
   const { uri, trustedOrigins, onLoadStart, onLoadEnd, onProgress, style, testID, ref } = props;
   const frame = useRef<HTMLIFrameElement>(null);
+  const loaded = useRef(false);
   useImperativeHandle(
     ref,
     () => ({
@@ -30,6 +51,8 @@ export function AppWebView(props: AppWebViewProps) {
         const f = frame.current;
         if (!f) return;
         try {
+          // A first load that never ended has no page of its own to reload.
+          if (!loaded.current) throw new Error('nothing loaded yet');
           f.contentWindow?.location.reload();
         } catch {
           f.src = uri;
@@ -56,7 +79,9 @@ export function AppWebView(props: AppWebViewProps) {
         allow: trusted ? 'camera; microphone; geolocation; autoplay' : 'autoplay',
         style: { border: 0, width: '100%', height: '100%' },
         onLoad: () => {
+          loaded.current = true;
           onProgress?.(1);
+          watchNavigations(frame.current, (url) => onLoadStart?.(url));
           onLoadEnd?.(frameAddress(frame.current));
         },
       })}

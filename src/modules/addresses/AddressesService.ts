@@ -11,6 +11,7 @@ import { parseJsonObject } from '../../core/decode';
 import { Feedback } from '../../core/feedback';
 import { readAnswer, UnusableAnswer } from '../../core/lostAnswer';
 import { type PaymentMethods, paymentMethodsFromJson } from '../checkout/paymentMethodsModel';
+import { savedBy } from '../checkout/saveAnswer';
 import {
   type Address,
   type Addresses,
@@ -174,7 +175,7 @@ export class AddressesService {
       addressWriteHeaders(tokenOrFail()),
       formBody('billing_address_id', id),
     );
-    return answer.status === 200;
+    return savedBy(answer);
   }
 
   /** The shipping methods offered for the address, in the backend's order; none on a refusal. */

@@ -1,16 +1,15 @@
 /** @jest-environment node */
 import { STUB_GATEWAY_KEY } from '../../../stub-backend/checkout';
-import { FIXTURE_CUSTOMER } from '../../../stub-backend/state';
-import { Config } from '../../config/Config';
-import { CustomerInfo, LocalUser } from '../../config/LocalUser';
 import { Feedback } from '../../core/feedback';
 import { Nav } from '../../core/navigation';
 import { applePayScript } from '../../platform/applePay';
 import { STAND_IN_APPLE_PAY_DATA } from '../../platform/standInApplePay';
+import { signIn } from '../../testing/shopper';
 import { withStubBackend } from '../../testing/stubBackend';
 import { APPLE_PAY_NOT_COMPLETED, type ApplePayHost, ApplePayPayment } from './ApplePayPayment';
 import { orderTotalDocument } from './checkoutFixtures';
 import { CheckoutSession } from './CheckoutSession';
+import { LostOrder } from './lostOrder';
 import { orderTotalFromJson } from './orderTotalModel';
 import { PaymentService } from './PaymentService';
 
@@ -37,6 +36,7 @@ function hostWith(overrides: Partial<Host> = {}): Host {
     countryCode: 'AE',
     keyInHand: true,
     isSettled: true,
+    lostOrder: new LostOrder(),
     loading: [],
     setCharging: (on) => host.loading.push(on),
     ...overrides,
@@ -44,9 +44,13 @@ function hostWith(overrides: Partial<Host> = {}): Host {
   return host;
 }
 
+/** Apple Pay on a payment step that has opened: the orders it began with read, nothing sent. */
 async function started(host = hostWith()) {
   const payment = new ApplePayPayment(host);
   await payment.initApplePayItems();
+  host.lostOrder.atStart.begin();
+  await host.lostOrder.atStart.beforePlacing();
+  stub.backend.requests.length = 0;
   return payment;
 }
 
@@ -55,7 +59,7 @@ const orderAnswer = (status: number, body: string) =>
   stub.backend.fail({ path: COMPLETE, status, body, times: 1 });
 
 beforeEach(() => {
-  Config.user = new LocalUser(new CustomerInfo(FIXTURE_CUSTOMER.email), FIXTURE_CUSTOMER.token);
+  signIn();
   CheckoutSession.reset();
   CheckoutSession.checkoutPublicKey = STUB_GATEWAY_KEY;
   applePayScript.reset();
@@ -147,12 +151,6 @@ describe('a press', () => {
       'a token without its signature',
       () => applePayScript.pay({ ...STAND_IN_APPLE_PAY_DATA, signature: '' }),
       [],
-      [false],
-    ],
-    [
-      'a completion answer that does not decode',
-      () => orderAnswer(200, '<html>'),
-      [GATEWAY, COMPLETE],
       [false],
     ],
     ['a sheet that cannot be shown', () => applePayScript.fail(), [], []],

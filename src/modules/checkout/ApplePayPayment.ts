@@ -5,6 +5,8 @@ import { log } from '../../core/log';
 import { Nav } from '../../core/navigation';
 import { applePay, type ApplePayConfig, type ApplePaySummaryItem } from '../../platform/applePay';
 import { applePayConfigOf, applePayItemOf } from './applePayRequest';
+import { unlessLost } from './lostAnswer';
+import type { LostOrder } from './lostOrder';
 import type { OrderTotal } from './orderTotalModel';
 import { type ApplePayCheckout, applePayCheckoutOf, type ApplePayValidation } from './paymentModel';
 import type { PaymentService } from './PaymentService';
@@ -22,6 +24,8 @@ export interface ApplePayHost {
   readonly keyInHand: boolean | undefined;
   /** Nothing is being saved, loaded or placed, so the totals shown are the order's. */
   readonly isSettled: boolean;
+  /** Orders whose placing call lost its answer, and the orders the checkout began with. */
+  readonly lostOrder: LostOrder;
   /** The whole page turns into its progress indicator while the charge runs. */
   setCharging(on: boolean): void;
 }
@@ -148,15 +152,28 @@ export class ApplePayPayment {
     this.applePayToken = token;
   }
 
-  /** The backend charges the gateway token: the new order's number, or 0 for none. */
+  /**
+   * The backend charges the gateway token: the new order's number, or 0 for none. A charge whose
+   * answer was lost is looked up before the sheet is completed and the shopper told.
+   */
   async sendApplePayToken(): Promise<void> {
+    await this.host.lostOrder.atStart.beforePlacing();
     this.host.setCharging(true);
-    let orderNumber: number;
+    let orderNumber: number | undefined;
     try {
-      orderNumber = await this.host.paymentService.sendAppleCheckoutToken(this.applePayToken);
+      const token = this.applePayToken;
+      orderNumber = await unlessLost(() => this.host.paymentService.sendAppleCheckoutToken(token));
     } finally {
       this.host.setCharging(false);
     }
+    if (orderNumber === undefined) {
+      const finding = await this.host.lostOrder.find();
+      await this.complete(finding.kind === 'placed');
+      this.host.lostOrder.tell(finding, () => Feedback.showError(APPLE_PAY_NOT_COMPLETED));
+      return;
+    }
+    // A charge sent again by the transport is refused once the first one placed the order.
+    if (orderNumber === 0) orderNumber = (await this.host.lostOrder.orderAnyway()) ?? 0;
     await this.complete(orderNumber > 0);
     if (orderNumber > 0) {
       Nav.offNamed('/checkout_complete', orderNumber);

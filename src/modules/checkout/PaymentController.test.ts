@@ -27,6 +27,7 @@ const SAVE_SHIPPING = '/api/checkout/saveshippingmethod';
 const SAVE_PAYMENT = '/api/checkout/savepaymentmethod';
 const CONFIRM = '/api/checkout/confirmorder';
 const COMPLETED = '/api/checkout/completed';
+const HISTORY = '/api/order/history';
 
 let sent: Sent[];
 /** The calls made since the argument was built, as "METHOD path". */
@@ -71,6 +72,7 @@ describe('the start', () => {
     expect([c.shippingMethods.length, c.offeredPaymentMethods.length]).toEqual([3, 2]);
     await c.start();
     expect(calls()).toEqual([
+      `GET ${HISTORY}`,
       `GET ${KEY}`,
       `GET ${CURRENCY}`,
       `POST ${SAVE_SHIPPING}`,
@@ -251,15 +253,6 @@ describe('the cash order', () => {
     expect(offNamed).not.toHaveBeenCalled();
     expect(messages()).toEqual(expected);
     expect([c.isPlacingOrder, Feedback.isLoading]).toEqual([false, false]);
-  });
-
-  it('not answered: the shopper stays and is told', async () => {
-    const c = await started();
-    sent = recordingStub(stub.backend, 'no answer');
-    await c.placeOrder();
-    expect(offNamed).not.toHaveBeenCalled();
-    expect(messages()).toEqual([['toast', ERROR_TRY_AGAIN]]);
-    expect(c.isPlacingOrder).toBe(false);
   });
 
   it.each<[string, object]>([

@@ -3,7 +3,6 @@ import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { ERROR_TRY_AGAIN } from '../../config/backend';
 import { Feedback } from '../../core/feedback';
 import { log } from '../../core/log';
-import { Nav } from '../../core/navigation';
 import { Controller } from '../../core/registry';
 import type { Address } from '../addresses/addressesModel';
 import { blankShippingMethod, type ShippingMethod } from '../addresses/shippingMethodModel';
@@ -11,22 +10,32 @@ import { CartController } from '../cart/CartController';
 import { ApplePayPayment } from './ApplePayPayment';
 import { type ApplePayCurrency, applePayCurrencyFromJson } from './applePayRequest';
 import { CardForm } from './cardForm';
+import { heldPayment, heldShippingMethod } from './heldChoices';
+import { isLostAnswer } from './lostAnswer';
+import { LostOrder } from './lostOrder';
 import { emptyOrderTotal, type OrderTotal } from './orderTotalModel';
 import { CARD, CASH, isCard, paymentArgumentOf, TABBY, TAMARA } from './paymentArgument';
 import { blankPaymentMethod, type PaymentMethod, type PaymentMethods } from './paymentMethodsModel';
 import { PaymentService } from './PaymentService';
 import { TabbyState } from './tabbyState';
+import { payByCash } from './cashOrder';
 import { payByCard, payByTabby, payByTamara, type PaymentWayHost } from './webPaymentWays';
 
 export const SHIPPING_SELECTED = 'Shipping method has been selected';
 export const PAYMENT_SELECTED = 'Payment method has been selected';
 
+/** What a save's answer said: saved, refused, or nothing (lost, or not the envelope). */
+type SaveOutcome = 'saved' | 'refused' | 'lost';
+
 /** One save of the shopper's choices, as `saveInTurn` runs it. */
 interface ChoiceSave {
   what: string;
   send: () => Promise<boolean>;
-  /** Takes the outcome into the controller's state. */
-  settle: (saved: boolean) => void;
+  /**
+   * Takes the outcome into the controller's state. A lost answer is judged by the totals read
+   * after it: what they name is what the backend holds. Gives whether the choice is saved.
+   */
+  settle: (outcome: SaveOutcome) => boolean;
   logEvent: () => Promise<void>;
   confirmation: string;
   /** Runs last, whatever the outcome. */
@@ -42,8 +51,10 @@ export type Unavailable = 'argument' | 'shipping' | 'payment';
  * and the placing of the order.
  *
  * Saves and totals loads run one at a time, in the order they were asked for, so the totals shown
- * always follow the latest choice. A failed save puts the choice back on what the backend saved
- * last, and the order is placed only when what the page shows is what the backend holds.
+ * always follow the latest choice. A refused save puts the choice back on what the backend saved
+ * last; a save whose answer was lost shows what the totals read after it name, and until they
+ * could be read, the choice waits for them. The order is placed only when what the page shows is
+ * what the backend holds.
  */
 export class PaymentController extends Controller implements PaymentWayHost {
   isLoading = true;
@@ -71,10 +82,14 @@ export class PaymentController extends Controller implements PaymentWayHost {
   countryCode: string | undefined = undefined;
   /** Saves and totals loads asked for and not yet ended. */
   writes = 0;
+  /** Kinds of choice whose save lost its answer while the totals could not be read either. */
+  private inDoubt = new Set<'shipping' | 'payment'>();
   paymentService = new PaymentService();
   /** The card as typed, for this opening only. */
   readonly card = new CardForm();
   readonly tabby = new TabbyState();
+  /** Orders whose placing call lost its answer. */
+  readonly lostOrder = new LostOrder();
   /** Apple Pay beside Place Order, on this controller's totals. */
   readonly applePay: ApplePayPayment = new ApplePayPayment(this);
 
@@ -118,6 +133,7 @@ export class PaymentController extends Controller implements PaymentWayHost {
       countryCode: observable,
       writes: observable,
       offeredPaymentMethods: computed,
+      cardUnavailable: computed,
       unavailable: computed,
     });
   }
@@ -126,6 +142,12 @@ export class PaymentController extends Controller implements PaymentWayHost {
   get offeredPaymentMethods(): PaymentMethod[] {
     const all = this.paymentMethods?.Data.PaymentMethodModel.PaymentMethods ?? [];
     return this.keyInHand === false ? all.filter((m) => !isCard(m)) : all;
+  }
+
+  /** The card is one of the shop's ways, but its gateway key could not be read. */
+  get cardUnavailable(): boolean {
+    const all = this.paymentMethods?.Data.PaymentMethodModel.PaymentMethods ?? [];
+    return this.keyInHand === false && all.some(isCard);
   }
 
   get unavailable(): Unavailable | undefined {
@@ -153,6 +175,7 @@ export class PaymentController extends Controller implements PaymentWayHost {
       this.startFailed = false;
     });
     try {
+      if (!this.unavailable) this.lostOrder.atStart.begin();
       while (this.nextStartStep < this.startSteps.length) {
         if (this.closed || this.unavailable) return;
         const step = this.startSteps[this.nextStartStep] as () => Promise<boolean>;
@@ -168,7 +191,10 @@ export class PaymentController extends Controller implements PaymentWayHost {
     }
   }
 
-  /** Keeps the gateway's key for the card; without one the card is not offered. */
+  /**
+   * Keeps the gateway's key for the card; without one the card is not offered, and the page says
+   * so with a retry.
+   */
   async getCheckoutKey(): Promise<boolean> {
     let inHand = false;
     try {
@@ -178,6 +204,12 @@ export class PaymentController extends Controller implements PaymentWayHost {
     }
     runInAction(() => (this.keyInHand = inHand));
     return true;
+  }
+
+  /** The card's retry: reads the key again, and goes on with a start it held up. */
+  async retryCheckoutKey(): Promise<void> {
+    await this.getCheckoutKey();
+    if (this.nextStartStep < this.startSteps.length) await this.start();
   }
 
   /** The shop's Apple Pay currency and country; a failed read only takes Apple Pay away. */
@@ -243,12 +275,17 @@ export class PaymentController extends Controller implements PaymentWayHost {
     return this.saveInTurn({
       what: 'the shipping save',
       send: () => this.paymentService.setShippingMethod(choice),
-      settle: (saved) => {
+      settle: (outcome) => {
+        const held = outcome === 'lost' ? this.heldShipping() : undefined;
+        const saved = held ? held === choice : outcome === 'saved';
         this.isShippingMethodSaved = saved;
         if (saved) this.savedShippingMethod = choice;
-        else if (this.selectedShippingMethod === choice && this.savedShippingMethod) {
+        else if (held) this.savedShippingMethod = held;
+        if (!saved && this.selectedShippingMethod === choice && this.savedShippingMethod) {
           this.selectedShippingMethod = this.savedShippingMethod;
         }
+        this.doubt('shipping', outcome === 'lost' && !held);
+        return saved;
       },
       logEvent: () => this.googleLogAddShippingInfo(choice.Name),
       confirmation: SHIPPING_SELECTED,
@@ -262,12 +299,21 @@ export class PaymentController extends Controller implements PaymentWayHost {
     return this.saveInTurn({
       what: 'the payment save',
       send: () => this.paymentService.setPaymentMethod(method, points),
-      settle: (saved) => {
+      settle: (outcome) => {
+        const held = outcome === 'lost' ? this.heldPayment() : undefined;
+        const saved = held
+          ? held.method === method && held.useRewardPoints === points
+          : outcome === 'saved';
         this.isPaymentMethodSaved = saved;
         if (saved) {
           this.savedPaymentMethod = method;
           this.savedUseRewardPoints = points;
-        } else if (
+        } else if (held) {
+          this.savedPaymentMethod = held.method;
+          this.savedUseRewardPoints = held.useRewardPoints;
+        }
+        if (
+          !saved &&
           this.selectedPaymentMethod === method &&
           this.useRewardPoints === points &&
           this.savedPaymentMethod
@@ -275,6 +321,8 @@ export class PaymentController extends Controller implements PaymentWayHost {
           this.selectedPaymentMethod = this.savedPaymentMethod;
           this.useRewardPoints = this.savedUseRewardPoints;
         }
+        this.doubt('payment', outcome === 'lost' && !held);
+        return saved;
       },
       logEvent: () => this.googleAddPaymentInfo(method.Name),
       confirmation: PAYMENT_SELECTED,
@@ -282,20 +330,37 @@ export class PaymentController extends Controller implements PaymentWayHost {
     });
   }
 
+  /** The shipping method the totals in hand name. */
+  private heldShipping(): ShippingMethod | undefined {
+    return heldShippingMethod(this.orderTotal, this.shippingMethods);
+  }
+
+  /** The payment choice the totals in hand name, of the ways the page offers. */
+  private heldPayment() {
+    return heldPayment(this.orderTotal, this.offeredPaymentMethods);
+  }
+
+  private doubt(kind: 'shipping' | 'payment', inDoubt: boolean): void {
+    if (inDoubt) this.inDoubt.add(kind);
+    else this.inDoubt.delete(kind);
+  }
+
   /**
-   * A save in its turn: sent, settled (a failure puts back a choice nothing newer has replaced),
-   * followed by the totals, then by its event and confirmation, or by the error.
+   * A save in its turn: sent, followed by the totals, settled (a refusal puts back a choice
+   * nothing newer has replaced; a lost answer takes what the totals name), then its event and
+   * confirmation, or the error.
    */
   private saveInTurn(save: ChoiceSave): Promise<boolean> {
     return this.inTurn(async () => {
-      let saved = false;
+      let outcome: SaveOutcome = 'refused';
       try {
-        saved = await save.send();
+        outcome = (await save.send()) ? 'saved' : 'refused';
       } catch (e) {
         log(`${save.what} failed:`, e);
+        if (isLostAnswer(e)) outcome = 'lost';
       }
-      runInAction(() => save.settle(saved));
       await this.loadTotals();
+      const saved = runInAction(() => save.settle(outcome));
       if (saved) {
         await save.logEvent();
         Feedback.showSuccess(save.confirmation);
@@ -308,9 +373,37 @@ export class PaymentController extends Controller implements PaymentWayHost {
     });
   }
 
-  /** The totals' retry after a failed load. */
+  /**
+   * The totals' retry after a failed load. A choice whose save lost its answer takes what they
+   * name, unless the shopper has chosen again since.
+   */
   retryTotals(): Promise<void> {
-    return this.inTurn(() => this.loadTotals());
+    return this.inTurn(async () => {
+      await this.loadTotals();
+      runInAction(() => {
+        const shipping = this.inDoubt.has('shipping') ? this.heldShipping() : undefined;
+        if (shipping) {
+          if (this.selectedShippingMethod === this.savedShippingMethod) {
+            this.selectedShippingMethod = shipping;
+          }
+          this.savedShippingMethod = shipping;
+          this.inDoubt.delete('shipping');
+        }
+        const payment = this.inDoubt.has('payment') ? this.heldPayment() : undefined;
+        if (payment) {
+          if (
+            this.selectedPaymentMethod === this.savedPaymentMethod &&
+            this.useRewardPoints === this.savedUseRewardPoints
+          ) {
+            this.selectedPaymentMethod = payment.method;
+            this.useRewardPoints = payment.useRewardPoints;
+          }
+          this.savedPaymentMethod = payment.method;
+          this.savedUseRewardPoints = payment.useRewardPoints;
+          this.inDoubt.delete('payment');
+        }
+      });
+    });
   }
 
   /** Totals that did not load are none: totals of an earlier choice would mislead. */
@@ -342,7 +435,8 @@ export class PaymentController extends Controller implements PaymentWayHost {
       this.savedShippingMethod === this.selectedShippingMethod &&
       this.savedPaymentMethod === this.selectedPaymentMethod &&
       this.savedUseRewardPoints === this.useRewardPoints &&
-      this.orderTotal.Data !== undefined
+      this.orderTotal.Data !== undefined &&
+      this.lostOrder.inDoubt === undefined
     );
   }
 
@@ -358,9 +452,12 @@ export class PaymentController extends Controller implements PaymentWayHost {
     runInAction(() => (this.isLoading = on));
   }
 
-  /** Place Order. Taps while an order is being placed, by either control, are ignored. */
+  /**
+   * Place Order. Taps while an order is being placed, by either control, are ignored, and so are
+   * taps while an earlier order is in doubt: the page offers to look again instead.
+   */
   async placeOrder(): Promise<void> {
-    if (this.isPlacingOrder || this.applePay.isPaying) return;
+    if (this.isPlacingOrder || this.applePay.isPaying || this.lostOrder.inDoubt) return;
     if (!this.canPlaceOrder) {
       Feedback.showToast(ERROR_TRY_AGAIN);
       return;
@@ -370,6 +467,7 @@ export class PaymentController extends Controller implements PaymentWayHost {
     Feedback.dismiss();
     try {
       const way = this.ways[this.selectedPaymentMethod.PaymentMethodSystemName];
+      await this.lostOrder.atStart.beforePlacing();
       if (way) await way();
     } catch (e) {
       log('placing the order failed:', e);
@@ -379,30 +477,9 @@ export class PaymentController extends Controller implements PaymentWayHost {
     }
   }
 
-  /**
-   * The cash order. Only a confirmation the backend took leads on, to the order-complete page
-   * with the order's number, or without one when it cannot be read; a refusal shows the
-   * backend's texts (or the try-again text) and the shopper stays.
-   */
-  async verifyCashOrder(): Promise<void> {
-    const outcome = await this.paymentService.verifyCashOrder();
-    if (!outcome.placed) {
-      const explained = outcome.completeOrder === false && outcome.errors.length > 0;
-      if (!explained) Feedback.showToast(ERROR_TRY_AGAIN);
-      return;
-    }
-    Nav.offNamed('/checkout_complete', await this.placedOrderNumber());
-  }
-
-  /** The number of the order just placed: an integer above 0, or null when it cannot be read. */
-  private async placedOrderNumber(): Promise<number | null> {
-    try {
-      const id = (await this.paymentService.getOrderId()).Data.CompletedModel.OrderId;
-      return id > 0 ? id : null;
-    } catch (e) {
-      log('the order number was not read:', e);
-      return null;
-    }
+  /** The cash order, placed at once. */
+  verifyCashOrder(): Promise<void> {
+    return payByCash(this);
   }
 
   googleLogAddShippingInfo(shippingTier: string): Promise<void> {

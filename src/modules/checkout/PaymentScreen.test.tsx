@@ -4,10 +4,13 @@ import { Placeholder } from '../../components/Placeholder';
 import { Feedback } from '../../core/feedback';
 import { Nav, rootNavigation } from '../../core/navigation';
 import { Registry } from '../../core/registry';
+import { LocalizationService } from '../../lang/LocalizationService';
+import { AR_SY, EN_US } from '../../lang/locale';
 import { applePayScript } from '../../platform/applePay';
 import { RootScreens } from '../../testing/screens';
 import { signIn } from '../../testing/shopper';
 import { withStubBackend } from '../../testing/stubBackend';
+import { OUTCOME_TEXTS_AR, OUTCOME_TEXTS_EN } from '../../lang/outcomeTexts';
 import { CheckoutSuccess } from './CheckoutSuccess';
 import type { PaymentArgument } from './paymentArgument';
 import { paymentArgument } from './paymentArgumentFixture';
@@ -19,16 +22,20 @@ jest.mock('../../platform/deviceId', () => ({ platformDeviceId: async () => 'dev
 
 const stub = withStubBackend();
 const AddressStep = () => <Placeholder title="ChooseAddress" />;
+const OrdersPage = () => <Placeholder title="Orders" />;
 const App = () => (
   <RootScreens
     screens={[
       ['/choose_address', AddressStep],
       ['/payment', PaymentScreen],
       ['/checkout_complete', CheckoutSuccess],
+      ['/orders', OrdersPage],
     ]}
   />
 );
 
+const CONFIRM = '/api/checkout/confirmorder';
+const HISTORY = '/api/order/history';
 const route = () => rootNavigation.getCurrentRoute()?.name;
 const valueOf = (testID: string) => screen.getByTestId(`${testID}-value`).props.children;
 /** The texts inside `testID`, without the icons' glyphs. */
@@ -218,5 +225,50 @@ describe('the card form and the Tabby list', () => {
     expect(screen.getByTestId('tabby-product-0').props.accessibilityState.checked).toBe(true);
     await choose(3);
     expect(screen.queryByTestId('tabby-products')).toBeNull();
+  });
+});
+
+describe('what the page says when the backend could not be asked', () => {
+  afterEach(() => LocalizationService.setCurrent(EN_US));
+
+  it.each([
+    ['en', EN_US],
+    ['ar', AR_SY],
+  ] as const)(
+    'an order in doubt (%s): the history and a look again instead of Place Order',
+    async (lang, locale) => {
+      LocalizationService.setCurrent(locale);
+      const t = lang === 'ar' ? OUTCOME_TEXTS_AR : OUTCOME_TEXTS_EN;
+      await openedPage();
+      stub.backend.fail({
+        path: CONFIRM,
+        method: 'POST',
+        afterHandling: true,
+        drop: true,
+        times: 1,
+      });
+      for (const path of [HISTORY, '/api/shoppingcart/cart']) {
+        stub.backend.fail({ path, status: 503, times: 1 });
+      }
+      fireEvent.press(screen.getByTestId('place-order'));
+      await screen.findByText(t.orderInDoubt);
+      expect(screen.queryByTestId('place-order')).toBeNull();
+
+      fireEvent.press(screen.getByText(t.myOrders));
+      await waitFor(() => expect(route()).toBe('/orders'));
+      expect(stub.backend.requests.at(-1)?.path).toBe(HISTORY);
+      act(() => Nav.back());
+      fireEvent.press(await screen.findByText(t.lookAgain));
+      await screen.findByText(/And this is your order ID: 1004$/);
+    },
+  );
+
+  it('a gateway key that could not be read: the card is not offered, and its retry brings it', async () => {
+    stub.backend.fail({ path: '/api/checkout/checkoutpayment/key', status: 500, times: 1 });
+    await openedPage();
+    expect(texts('payment-methods')).not.toContain('Credit / Debit Card');
+    fireEvent.press(screen.getByText(OUTCOME_TEXTS_EN.cardUnavailable));
+    await waitFor(() => expect(texts('payment-methods')).toContain('Credit / Debit Card'));
+    expect(screen.queryByTestId('card-unavailable')).toBeNull();
   });
 });

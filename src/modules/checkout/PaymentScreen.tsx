@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { NothingToList, TitledPage } from '../../components/TitledPage';
 import { useScreen } from '../../components/useScreen';
@@ -9,6 +9,8 @@ import { Nav } from '../../core/navigation';
 import { useFreshController } from '../../core/useFreshController';
 import { tr } from '../../lang/LocalizationService';
 import { ApplePayControl } from './ApplePayControl';
+import { outcomeText } from '../../lang/outcomeTexts';
+import { OrderInDoubt } from './OrderInDoubt';
 import {
   AddressPanel,
   Band,
@@ -20,6 +22,7 @@ import {
 } from './PaymentChoices';
 import { PaymentController, type Unavailable } from './PaymentController';
 import { PaymentTotals, PlaceOrderButton } from './PaymentTotals';
+import { RetryLine } from './RetryLine';
 
 const UNAVAILABLE: Record<Unavailable, string> = {
   argument: ERROR_TRY_AGAIN,
@@ -43,12 +46,28 @@ export const PaymentScreen = observer(function PaymentScreen() {
       state={state}
       onRetry={() => void c.start()}
     >
-      {c.unavailable ? (
+      {c.unavailable === 'payment' && c.cardUnavailable ? (
+        <View style={styles.centred}>
+          <CardUnavailable c={c} />
+        </View>
+      ) : c.unavailable ? (
         <NothingToList text={UNAVAILABLE[c.unavailable]} size={16} />
       ) : (
         <PaymentPage c={c} />
       )}
     </TitledPage>
+  );
+});
+
+/** The card is one of the shop's ways, but its gateway key could not be read: a retry. */
+export const CardUnavailable = observer(function CardUnavailable({ c }: PartProps) {
+  if (!c.cardUnavailable) return null;
+  return (
+    <RetryLine
+      testID="card-unavailable"
+      text={outcomeText('cardUnavailable')}
+      onRetry={() => void c.retryCheckoutKey()}
+    />
   );
 });
 
@@ -75,6 +94,7 @@ function PaymentPage({ c }: PartProps) {
       <Band />
       <Section>
         <PaymentChoices c={c} />
+        <CardUnavailable c={c} />
         <CardChoice c={c} />
       </Section>
       <TabbyChoices c={c} />
@@ -82,8 +102,22 @@ function PaymentPage({ c }: PartProps) {
         <RewardPointsChoice c={c} />
         <PaymentTotals c={c} />
       </Section>
-      <PlaceOrderButton c={c} />
-      <ApplePayControl c={c} />
+      <PlaceOrder c={c} />
     </ScrollView>
   );
 }
+
+/** Place Order and Apple Pay, or, while an order is in doubt, the way to find it. */
+const PlaceOrder = observer(function PlaceOrder({ c }: PartProps) {
+  if (c.lostOrder.inDoubt) return <OrderInDoubt lost={c.lostOrder} />;
+  return (
+    <>
+      <PlaceOrderButton c={c} />
+      <ApplePayControl c={c} />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+});

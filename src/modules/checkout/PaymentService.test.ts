@@ -230,7 +230,7 @@ describe('the status rules', () => {
     const result = await service.verifyCashOrder();
     expect(toastList.mock.calls).toEqual([[['Minimum order is AED 50', 'Choose another address']]]);
     expect(result).toMatchObject({
-      placed: false,
+      result: 'refused',
       status: 200,
       completeOrder: false,
       errors: ['Minimum order is AED 50', 'Choose another address'],
@@ -241,27 +241,43 @@ describe('the status rules', () => {
   it('a placed cash order gives its document and shows nothing', async () => {
     await service.setPaymentMethod(cash, false);
     const result = await service.verifyCashOrder();
-    expect(result).toMatchObject({ placed: true, status: 200, completeOrder: true, errors: [] });
+    expect(result).toMatchObject({
+      result: 'placed',
+      status: 200,
+      completeOrder: true,
+      errors: [],
+    });
     expect(result.order.Data?.PaymentMethodModel.PaymentMethods).toHaveLength(4);
     expect(toastList).not.toHaveBeenCalled();
   });
 
-  it('a cash 200 whose checkout state does not fit still reports the order placed', async () => {
-    const printed: string[] = [];
-    setLogSink((line) => printed.push(line));
-    try {
-      answer('/api/checkout/confirmorder', 200, '{"Data":{"NextStep":"4"},"CompleteOrder":true}');
-      const result = await service.verifyCashOrder();
-      expect(result).toMatchObject({ placed: true, status: 200, order: {} });
-      expect(printed.join('\n')).toMatch(/did not decode.*NextStep/s);
-    } finally {
-      setLogSink(undefined);
-    }
+  it.each([
+    ['a checkout state that does not fit', '{"Data":{"NextStep":"4"},"CompleteOrder":true}'],
+    ['an empty object', '{}'],
+  ])('a cash 200 with %s confirms no order: unusable', async (_label, body) => {
+    answer('/api/checkout/confirmorder', 200, body);
+    const result = await service.verifyCashOrder();
+    expect(result).toMatchObject({ result: 'unusable', status: 200, order: {} });
+    expect(toastList).not.toHaveBeenCalled();
   });
 
-  it('a cash answer other than 200 is refused with an empty document', async () => {
-    answer('/api/checkout/confirmorder', 409, JSON.stringify(cashOrderDocument()));
-    await expect(service.verifyCashOrder()).resolves.toMatchObject({ placed: false, order: {} });
+  it.each<[string, number, string]>([
+    ['another status with a whole document', 409, JSON.stringify(cashOrderDocument())],
+    ['a 400 without its state', 400, '{"Data":null,"CompleteOrder":false,"ErrorList":["x"]}'],
+  ])('a cash answer of %s is refused with an empty document', async (_label, status, body) => {
+    answer('/api/checkout/confirmorder', status, body);
+    await expect(service.verifyCashOrder()).resolves.toMatchObject({
+      result: 'refused',
+      order: {},
+    });
+  });
+
+  it('a Tamara error without its model is a refusal without one', async () => {
+    answer('/api/checkout/tamaraPayment/tamara', 400, '{"StatusCode":400,"ErrorList":["x"]}');
+    await expect(service.verifyTamaraOrder()).resolves.toMatchObject({
+      status: 400,
+      confirm: undefined,
+    });
   });
 
   it('a completed order refused is returned as decoded, after its toasts', async () => {
@@ -290,7 +306,7 @@ describe('the status rules', () => {
     answer('/api/checkout/tamaraPayment/tamara', 400, JSON.stringify(body));
     const result = await service.verifyTamaraOrder();
     expect(result).toMatchObject({ status: 400, completeOrder: false });
-    expect(result.confirm.paymentInfoModel.OrderGuid).toBe('guid-400');
+    expect(result.confirm?.paymentInfoModel.OrderGuid).toBe('guid-400');
     expect(CheckoutSession.tamaraOrderGuid).toBe('guid-400');
     expect(toastList.mock.calls).toEqual([[['Tamara declined the order']]]);
   });
@@ -329,25 +345,11 @@ describe('an answer that does not fit fails the call', () => {
       (s) => s.verifyCashOrder(),
     ],
     [
-      'a refused cash order without its state',
-      '/api/checkout/confirmorder',
-      400,
-      '{"Data":null,"CompleteOrder":false,"ErrorList":["x"]}',
-      (s) => s.verifyCashOrder(),
-    ],
-    [
       'a completed order without data',
       '/api/checkout/completed',
       200,
       '{"ErrorList":[]}',
       (s) => s.getOrderId(),
-    ],
-    [
-      'a Tamara error without its model',
-      '/api/checkout/tamaraPayment/tamara',
-      400,
-      '{"StatusCode":400,"ErrorList":["x"]}',
-      (s) => s.verifyTamaraOrder(),
     ],
     [
       'a card outcome with a text status',
@@ -463,7 +465,7 @@ describe('the log', () => {
         applePay.data,
         applePay.signature,
         card.redirectLink,
-        tamara.paymentInfoModel.CheckoutUrl,
+        tamara?.paymentInfoModel.CheckoutUrl,
         NST,
         TOKEN,
       ];

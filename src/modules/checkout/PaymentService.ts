@@ -10,7 +10,7 @@ import {
 import { Settings } from '../../config/settings';
 import { DecodeError, decodeValue, decodeWith, JsonObjectSchema } from '../../core/decode';
 import { type CallOptions, type HttpAnswer, HttpStatusError } from '../../core/http';
-import { log, registerSecret } from '../../core/log';
+import { registerSecret } from '../../core/log';
 import type { ShippingMethod } from '../addresses/shippingMethodModel';
 import {
   type CashOrder,
@@ -25,6 +25,7 @@ import { orderVerdictOf, showRefusal, type OrderVerdict } from './orderVerdict';
 import { emptyOrderTotal, type OrderTotal, orderTotalFromJson } from './orderTotalModel';
 import { gatewayTokenBody, paymentMethodBody, shippingMethodBody } from './paymentBodies';
 import type { PaymentMethod } from './paymentMethodsModel';
+import { savedBy } from './saveAnswer';
 import {
   type ApplePayCheckout,
   ApplePayCheckoutSchema,
@@ -58,26 +59,50 @@ export const ORDER_ID_PATH = '/api/order/getOrderId';
 /** Payment answers carry tokens, card details and redirect links with session ids. */
 export const QUIET: CallOptions = { printBody: false };
 
-/** What the backend said to a cash order, beside the document it sent. */
+/**
+ * What the backend said to a cash order: placed (a 200 that is the document and not refused);
+ * refused (`CompleteOrder` false, or another status); or unusable (a 200 that is not the
+ * document, `{}` included: it confirms no order, and the backend may have placed one).
+ */
+export type CashOrderResult = 'placed' | 'refused' | 'unusable';
+
 export interface CashOrderOutcome extends OrderVerdict {
-  /** Taken: HTTP 200 and `CompleteOrder` not false. */
-  placed: boolean;
+  result: CashOrderResult;
   status: number;
-  /** The decoded checkout state; empty for any status but 200, or when it did not fit. */
+  /** The decoded checkout state of a 200; empty otherwise, or when it did not fit. */
   order: CashOrder;
 }
 
 /** What the backend said to a Tamara order: its status and verdict beside the document. */
 export interface TamaraOutcome extends OrderVerdict {
   status: number;
-  confirm: TamaraConfirm;
+  /** None for a refusal or another status whose answer is not the document. */
+  confirm: TamaraConfirm | undefined;
 }
 
-/** A card payment's or Tabby confirmation's answer: decoded first, kept only on HTTP 200. */
+/**
+ * A card payment's or Tabby confirmation's answer: decoded first, kept only on HTTP 200. A 200
+ * that neither says whether it was accepted nor asks for a page says nothing about the payment:
+ * `DecodeError`.
+ */
 export function paymentOutcome(answer: HttpAnswer): PaymentSuccess {
   const doc = paymentSuccessFromJson(answer.body);
   registerSecret(doc.redirectLink);
-  return answer.status === 200 ? doc : emptyPaymentSuccess();
+  if (answer.status !== 200) return emptyPaymentSuccess();
+  if (doc.status === undefined && doc.requiresRedirect !== true) {
+    throw new DecodeError('the payment answer has no status');
+  }
+  return doc;
+}
+
+/** Decodes `text`; a body that is not the document gives none where `acceptable` allows it. */
+function decodedOrNone<T>(decode: (text: string) => T, text: string, acceptable: boolean) {
+  try {
+    return decode(text);
+  } catch (e) {
+    if (acceptable && e instanceof DecodeError) return undefined;
+    throw e;
+  }
 }
 
 /** The checkout read and JSON header sets of the shopper in `Config.user`. */
@@ -116,16 +141,16 @@ export class PaymentService {
     return answer.body;
   }
 
+  /** True for a 200 envelope, false for a refusal; an answer that says nothing raises. */
   async setShippingMethod(method: ShippingMethod): Promise<boolean> {
     const body = shippingMethodBody(method);
-    const answer = await Config.client.post(SAVE_SHIPPING_METHOD_PATH, jsonHeaders(), body, QUIET);
-    return answer.status === 200;
+    return savedBy(await Config.client.post(SAVE_SHIPPING_METHOD_PATH, jsonHeaders(), body, QUIET));
   }
 
+  /** As the shipping save. */
   async setPaymentMethod(method: PaymentMethod, useRewardPoints: boolean): Promise<boolean> {
     const body = paymentMethodBody(method, useRewardPoints);
-    const answer = await Config.client.post(SAVE_PAYMENT_METHOD_PATH, jsonHeaders(), body, QUIET);
-    return answer.status === 200;
+    return savedBy(await Config.client.post(SAVE_PAYMENT_METHOD_PATH, jsonHeaders(), body, QUIET));
   }
 
   async getOrderTotal(): Promise<OrderTotal> {
@@ -136,11 +161,7 @@ export class PaymentService {
     return status === 200 ? doc : emptyOrderTotal();
   }
 
-  /**
-   * Places the cash order. The outcome is what the backend said (status and `CompleteOrder`):
-   * a 200 answer whose checkout state does not decode still reports the order placed, since
-   * reporting it failed would have the shopper order again.
-   */
+  /** Places the cash order. An answer that is not a JSON object raises `DecodeError`. */
   async verifyCashOrder(): Promise<CashOrderOutcome> {
     const answer = await Config.client.post(
       CONFIRM_ORDER_PATH,
@@ -149,17 +170,12 @@ export class PaymentService {
       QUIET,
     );
     const verdict = orderVerdictOf(answer.body);
-    let order = emptyCashOrder();
-    try {
-      const decoded = cashOrderFromJson(answer.body);
-      if (answer.status === 200) order = decoded;
-    } catch (e) {
-      if (answer.status !== 200 || !(e instanceof DecodeError)) throw e;
-      log('the placed cash order did not decode:', e);
-    }
     showRefusal(verdict);
-    const placed = answer.status === 200 && verdict.completeOrder !== false;
-    return { ...verdict, placed, status: answer.status, order };
+    const refused = answer.status !== 200 || verdict.completeOrder === false;
+    const order =
+      answer.status === 200 ? decodedOrNone(cashOrderFromJson, answer.body, true) : undefined;
+    const result: CashOrderResult = refused ? 'refused' : order ? 'placed' : 'unusable';
+    return { ...verdict, result, status: answer.status, order: order ?? emptyCashOrder() };
   }
 
   /** The number of the order just placed, decoded whatever the status. */
@@ -173,14 +189,18 @@ export class PaymentService {
   /**
    * Starts a Tamara payment; keeps its order guid whatever the status. The document comes back
    * decoded whatever the status, with the status and the verdict: only a 200 that is not
-   * refused may open the payment page.
+   * refused may open the payment page. An answer that is not a JSON object, or a 200 taken that
+   * is not the document, raises `DecodeError`.
    */
   async verifyTamaraOrder(): Promise<TamaraOutcome> {
     const answer = await Config.client.post(TAMARA_PATH, await readHeaders(), undefined, QUIET);
-    const confirm = tamaraConfirmFromJson(answer.body);
-    registerSecret(confirm.paymentInfoModel.CheckoutUrl);
-    CheckoutSession.tamaraOrderGuid = confirm.paymentInfoModel.OrderGuid;
     const verdict = orderVerdictOf(answer.body);
+    const refused = answer.status !== 200 || verdict.completeOrder === false;
+    const confirm = decodedOrNone(tamaraConfirmFromJson, answer.body, refused);
+    if (confirm) {
+      registerSecret(confirm.paymentInfoModel.CheckoutUrl);
+      CheckoutSession.tamaraOrderGuid = confirm.paymentInfoModel.OrderGuid;
+    }
     showRefusal(verdict);
     return { ...verdict, status: answer.status, confirm };
   }

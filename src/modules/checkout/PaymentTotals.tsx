@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { tr } from '../../lang/LocalizationService';
 import { Colors } from '../../theme/colors';
 import { feeText } from './feeText';
 import type { PaymentController } from './PaymentController';
+import { RetryLine } from './RetryLine';
 
 type PartProps = { c: PaymentController };
 
@@ -34,22 +34,13 @@ function TotalRow(props: { testID: string; label: string; value: string; highlig
  * retry; the redeemed points show while points are chosen or the checkout already uses them.
  */
 export const PaymentTotals = observer(function PaymentTotals({ c }: PartProps) {
-  const { w, h } = useScreen();
+  const { h } = useScreen();
   const totals = c.orderTotal.Data?.OrderTotals;
   if (!totals) {
     if (c.writes > 0)
       return <ActivityIndicator testID="totals-loading" color={Colors.pinkAccent} />;
     return (
-      <Pressable
-        testID="totals-failed"
-        accessibilityRole="button"
-        accessibilityLabel="retry"
-        onPress={() => void c.retryTotals()}
-        style={[styles.failed, { paddingVertical: h(10) }]}
-      >
-        <Text style={[textStyles.bold, { fontSize: w(14) }]}>{TOTALS_FAILED}</Text>
-        <MaterialIcons name="refresh" size={w(24)} color={Colors.pinkAccent} />
-      </Pressable>
+      <RetryLine testID="totals-failed" text={TOTALS_FAILED} onRetry={() => void c.retryTotals()} />
     );
   }
   const usesPoints =
@@ -99,7 +90,6 @@ export const PlaceOrderButton = observer(function PlaceOrderButton({ c }: PartPr
 
 const styles = StyleSheet.create({
   highlight: { color: Colors.pinkAccent },
-  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   button: {
     alignSelf: 'center',
     backgroundColor: Colors.black,

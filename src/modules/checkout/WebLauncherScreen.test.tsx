@@ -6,7 +6,7 @@ import { AppWebView } from '../../platform/webView';
 import { RootScreens } from '../../testing/screens';
 import { CheckoutSession } from './CheckoutSession';
 import { WebLauncherController } from './WebLauncherController';
-import { PAGE_NOT_OPENED, WebLauncherScreen } from './WebLauncherScreen';
+import { PAGE_NOT_LOADED, PAGE_NOT_OPENED, WebLauncherScreen } from './WebLauncherScreen';
 
 const B = Settings.paymentPagesUrl;
 const PAGE = 'https://pay.example.com/checkout/sess-1';
@@ -59,6 +59,51 @@ describe('WebLauncherController: one way out per opening', () => {
     c.attach(null);
     c.refresh();
     expect(view.reload).toHaveBeenCalledTimes(1);
+    c.dispose();
+  });
+
+  it('leaves for a return page as soon as a load asks for it, before any content', () => {
+    const c = new WebLauncherController('tamara', PAGE);
+    c.loadStarted(PAGE);
+    c.loadStarted('https://pay.example.com/next');
+    expect(offNamed).not.toHaveBeenCalled();
+    c.loadStarted(`${B}/en/checkout/Completed`);
+    c.loadEnded(`${B}/en/checkout/Completed`);
+    expect(offNamed.mock.calls).toEqual([['/checkout_complete', 'tamara']]);
+    expect(c.shouldStartLoad(`${B}/en/`, true)).toBe(false);
+  });
+
+  describe('a load that does not end', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('is given up after the time-out, and a refresh gives the page the time-out again', () => {
+      const c = new WebLauncherController('checkout', PAGE, B, 1000);
+      const view = { reload: jest.fn() };
+      c.attach(view);
+      c.loadStarted(PAGE);
+      jest.advanceTimersByTime(999);
+      expect(c.gaveUp).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(c.gaveUp).toBe(true);
+
+      c.refresh();
+      expect([c.gaveUp, view.reload.mock.calls.length]).toEqual([false, 1]);
+      jest.advanceTimersByTime(1000);
+      expect(c.gaveUp).toBe(true);
+    });
+
+    it.each<[string, (c: WebLauncherController) => void]>([
+      ['ended', (c) => c.loadEnded(PAGE)],
+      ['failed (the platform shows its own page)', (c) => c.loadFailed()],
+      ['left behind when the page goes', (c) => c.dispose()],
+    ])('is not given up once %s', (_label, end) => {
+      const c = new WebLauncherController('checkout', PAGE, B, 1000);
+      c.loadStarted(PAGE);
+      end(c);
+      jest.advanceTimersByTime(5000);
+      expect(c.gaveUp).toBe(false);
+    });
   });
 
   it.each<[string, string | null, string | undefined]>([
@@ -110,6 +155,25 @@ describe('WebLauncherScreen', () => {
     expect(screen.queryByTestId('web-launcher-refresh')).toBeNull();
     fireEvent.press(screen.getByTestId('web-launcher-close'));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a page that has not loaded within the time-out could not be loaded, with refresh and close', () => {
+    jest.useFakeTimers();
+    try {
+      open('checkout', PAGE);
+      const view = screen.UNSAFE_getByType(AppWebView);
+      act(() => view.props.onLoadStart(PAGE));
+      act(() => jest.advanceTimersByTime(30_000));
+      expect(screen.getByText(PAGE_NOT_LOADED)).toBeTruthy();
+      expect(screen.getByTestId('web-launcher-close')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('web-launcher-refresh'));
+      expect(screen.queryByText(PAGE_NOT_LOADED)).toBeNull();
+      act(() => view.props.onLoadEnd(PAGE));
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(screen.queryByText(PAGE_NOT_LOADED)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the progress until the page has loaded', () => {

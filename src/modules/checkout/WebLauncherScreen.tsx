@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,17 +15,20 @@ import { WebLauncherController } from './WebLauncherController';
 
 /** Shown instead of a page that is missing or not secure. */
 export const PAGE_NOT_OPENED = 'This payment page cannot be opened';
+/** Shown over a page whose load ran past the time-out. */
+export const PAGE_NOT_LOADED = 'This payment page could not be loaded';
 
 /**
  * "/web_launcher" with the payment kind: the payment's web page, left for the order-complete
  * page or the cart once it reaches one of the shop's return pages. The page and the kind are
  * read at each opening. It runs left to right in both languages, as the pages it shows do.
  */
-export function WebLauncherScreen() {
+export const WebLauncherScreen = observer(function WebLauncherScreen() {
   const [c] = useState(
     () => new WebLauncherController(Nav.arguments, CheckoutSession.paymentPageUrl),
   );
   const [progress, setProgress] = useState(0);
+  useEffect(() => c.dispose, [c]);
   const { w } = useScreen();
   return (
     <SafeAreaView testID="web-launcher" style={styles.page} edges={['top', 'bottom']}>
@@ -37,12 +41,26 @@ export function WebLauncherScreen() {
             trustedOrigins={c.trustedOrigins}
             style={styles.page}
             onShouldStartLoad={c.shouldStartLoad}
-            onLoadStart={() => setProgress(0)}
+            onLoadStart={(url) => {
+              setProgress(0);
+              c.loadStarted(url);
+            }}
             onProgress={setProgress}
             onLoadEnd={c.loadEnded}
-            onLoadError={() => setProgress(1)}
+            onLoadError={() => {
+              setProgress(1);
+              c.loadFailed();
+            }}
           />
-          <LoadProgressBar progress={progress} />
+          {c.gaveUp ? (
+            <View testID="payment-page-not-loaded" style={[styles.cover, styles.centre]}>
+              <Text style={[textStyles.bold, styles.message, { fontSize: w(16) }]}>
+                {PAGE_NOT_LOADED}
+              </Text>
+            </View>
+          ) : (
+            <LoadProgressBar progress={progress} />
+          )}
         </View>
       ) : (
         <View testID="payment-page-refused" style={[styles.page, styles.centre]}>
@@ -75,11 +93,19 @@ export function WebLauncherScreen() {
       </View>
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, direction: 'ltr' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.white,
+  },
   message: { textAlign: 'center' },
   bar: {
     flexDirection: 'row',

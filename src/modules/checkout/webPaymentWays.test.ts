@@ -36,6 +36,9 @@ const CARD_PAYMENT = '/api/checkout/checkoutpayment/ExecutePaymentForMob';
 const TABBY_OFFER = '/api/checkout/tabbypayment/tabbyProducts';
 const TABBY_CONFIRM = '/api/checkout/tabbypayment/tabby';
 const TAMARA_CALL = '/api/checkout/tamaraPayment/tamara';
+// A refused charge is checked for an order the card paid all the same.
+const ORDER_ID = '/api/order/getOrderId';
+const HISTORY = '/api/order/history';
 const PROVIDER_PAGE = expect.stringMatching(/\/payment-pages\/provider\/[0-9a-f-]+$/);
 
 let sent: Sent[];
@@ -131,21 +134,14 @@ describe('the card', () => {
       'a declined card',
       { number: FIXTURE_CARDS.declined },
       none,
-      [TOKENS, CARD_PAYMENT],
+      [TOKENS, CARD_PAYMENT, ORDER_ID, HISTORY],
       verifiedThen(['error', CARD_NOT_ACCEPTED]),
     ],
     [
-      'a payment answered 500',
+      'a payment answered 500 (the server, not the card)',
       {},
       () => stub.backend.fail({ path: CARD_PAYMENT, status: 500, times: 1 }),
-      [TOKENS, CARD_PAYMENT],
-      verifiedThen(['error', CARD_NOT_ACCEPTED]),
-    ],
-    [
-      'a payment answered with no JSON',
-      {},
-      () => stub.backend.fail({ path: CARD_PAYMENT, nonJson: true, times: 1 }),
-      [TOKENS, CARD_PAYMENT],
+      [TOKENS, CARD_PAYMENT, ORDER_ID, HISTORY],
       verifiedThen(['toast', ERROR_TRY_AGAIN]),
     ],
   ])(
@@ -252,19 +248,20 @@ describe('Tabby', () => {
     expect(offNamed.mock.calls).toEqual([['/checkout_complete', 'tabby']]);
   });
 
-  it.each<[string, () => void]>([
-    ['no product chosen', () => undefined],
+  it.each<[string, () => void, unknown[]]>([
+    ['refused: no product chosen', () => undefined, [['error', TABBY_NOT_ACCEPTED]]],
     [
-      'a confirmation answered 500',
+      'a server failure: a confirmation answered 500',
       () => stub.backend.fail({ path: TABBY_CONFIRM, status: 500, times: 1 }),
+      [['toast', ERROR_TRY_AGAIN]],
     ],
-  ])('not accepted (%s): the shopper stays, told', async (label, arrange) => {
+  ])('%s: the shopper stays, told', async (label, arrange, told) => {
     const c = await chosen(TABBY);
-    if (label !== 'no product chosen') c.tabby.chooseProduct(TABBY_INSTALLMENTS);
+    if (!label.startsWith('refused')) c.tabby.chooseProduct(TABBY_INSTALLMENTS);
     arrange();
     await c.placeOrder();
     expect(offNamed).not.toHaveBeenCalled();
-    expect(messages()).toEqual([['error', TABBY_NOT_ACCEPTED]]);
+    expect(messages()).toEqual(told);
     expect(settled(c)).toEqual([false, false, false]);
   });
 });

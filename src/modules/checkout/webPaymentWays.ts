@@ -4,6 +4,9 @@ import { Nav } from '../../core/navigation';
 import { CardTokenClient } from './CardTokenClient';
 import type { CardForm } from './cardForm';
 import { CheckoutSession } from './CheckoutSession';
+import { unlessLost } from './lostAnswer';
+import { type LostOrder, tryAgain } from './lostOrder';
+import type { OrderKey } from './orderCheck';
 import type { PaymentSuccess } from './paymentModel';
 import type { PaymentService } from './PaymentService';
 import { tabbyChoice } from './tabbyRules';
@@ -12,7 +15,9 @@ import { isSecurePage } from './webPaymentRules';
 
 // The ways of placing an order that are paid with a provider: the card (through the gateway),
 // Tabby and Tamara. Each may end on the web payment page, or straight on the order-complete page
-// when the provider needs no page; a refusal keeps the shopper on the payment page.
+// when the provider needs no page; a refusal keeps the shopper on the payment page, and so does a
+// server failure, which says so in its own words. A call whose answer was lost, or says nothing,
+// is looked up before anything is said or offered again.
 
 export const BUSY = 'Loading';
 export const VERIFIED = 'Verified';
@@ -30,6 +35,7 @@ export interface PaymentWayHost {
   readonly card: CardForm;
   readonly tabby: TabbyState;
   readonly paymentService: PaymentService;
+  readonly lostOrder: LostOrder;
   /** The page turns into its progress indicator while a card is being charged. */
   setCharging(on: boolean): void;
 }
@@ -73,16 +79,22 @@ export async function payByCard(host: PaymentWayHost): Promise<void> {
   Feedback.showSuccess(VERIFIED);
   CheckoutSession.checkoutCardToken = token;
   host.setCharging(true);
-  let answer: PaymentSuccess;
+  let answer: PaymentSuccess | undefined;
   try {
-    answer = await host.paymentService.sendCheckoutToken(token);
+    answer = await unlessLost(() => host.paymentService.sendCheckoutToken(token));
   } finally {
     host.setCharging(false);
   }
+  const byToken: OrderKey = { paymentKind: 'checkout', key: token };
+  if (!answer) return host.lostOrder.settle(tryAgain, byToken);
   // A payment that asks for its page goes there whatever its status: the card check on that
   // page decides it.
   if (answer.status !== true && answer.requiresRedirect !== true) {
-    Feedback.showError(CARD_NOT_ACCEPTED);
+    // A charge sent again by the transport is refused once the first one paid.
+    if (await host.lostOrder.placedAnyway(byToken)) return;
+    // Only the payment's own refusal is the card's; another status is the server's.
+    if (answer.status === false) Feedback.showError(CARD_NOT_ACCEPTED);
+    else Feedback.showToast(ERROR_TRY_AGAIN);
     return;
   }
   host.card.clear();
@@ -99,9 +111,17 @@ export async function payByTabby(host: PaymentWayHost): Promise<void> {
   }
   const offer = await tabby.getTabbyProducts();
   const { kind, link } = tabbyChoice(tabby.selectedTabbyProduct, offer);
-  const answer = await tabby.tabbyPaymentService.setTabby(kind, link, offer);
+  const answer = await unlessLost(() => tabby.tabbyPaymentService.setTabby(kind, link, offer));
+  if (!answer) {
+    const key: OrderKey | undefined = offer.PaymentId
+      ? { paymentKind: 'tabby', key: offer.PaymentId }
+      : undefined;
+    return host.lostOrder.settle(tryAgain, key);
+  }
   if (answer.status !== true) {
-    Feedback.showError(TABBY_NOT_ACCEPTED);
+    // Only Tabby's own refusal says Tabby did not accept it; another status is the server's.
+    if (answer.status === false) Feedback.showError(TABBY_NOT_ACCEPTED);
+    else Feedback.showToast(ERROR_TRY_AGAIN);
     return;
   }
   Feedback.showSuccess(CONFIRMED);
@@ -113,9 +133,11 @@ export async function payByTabby(host: PaymentWayHost): Promise<void> {
  * page to open; otherwise the backend's texts show, or the try-again text.
  */
 export async function payByTamara(host: PaymentWayHost): Promise<void> {
-  const outcome = await host.paymentService.verifyTamaraOrder();
-  const page = outcome.confirm.paymentInfoModel.CheckoutUrl;
-  if (outcome.status === 200 && outcome.completeOrder !== false && isSecurePage(page)) {
+  const outcome = await unlessLost(() => host.paymentService.verifyTamaraOrder());
+  // Its order id came in the answer that was lost: only the cart and the history can tell.
+  if (!outcome) return host.lostOrder.settle(tryAgain);
+  const page = outcome.confirm?.paymentInfoModel.CheckoutUrl;
+  if (outcome.status === 200 && outcome.completeOrder !== false && page && isSecurePage(page)) {
     CheckoutSession.paymentPageUrl = page;
     Nav.offNamed('/web_launcher', 'tamara');
     return;

@@ -7,7 +7,15 @@ import { GENERATED_DEVICE_ID_KEY } from '../src/config/SecureStorage';
 import { arSY, enUS } from '../src/lang/texts';
 import { NEW_ARRIVALS_ID, productsInCategory } from '../stub-backend/catalog';
 import { FIXTURE_CUSTOMER } from '../stub-backend/state';
-import { type AppPage, type Harness, openApp, screenshot, startHarness } from './harness';
+import {
+  type AppPage,
+  fontsOf,
+  type Harness,
+  openApp,
+  screenshot,
+  startHarness,
+  waitInView,
+} from './harness';
 
 let h: Harness;
 before(async () => {
@@ -51,6 +59,9 @@ async function namesShown(page: Page, currency: string, language: string): Promi
 
 const direction = (page: Page) => page.evaluate(() => document.documentElement.dir);
 
+// The HTML pages' text is drawn in the app's fonts: the heading bold, the rest regular.
+const FONTS = ['NunitoBold', 'NunitoRegular'];
+
 for (const lang of ['en', 'ar'] as const) {
   test(`a guest sees the account tab and reads the terms, then goes back (${lang})`, async () => {
     const t = texts(lang);
@@ -85,6 +96,7 @@ for (const lang of ['en', 'ar'] as const) {
       const title = lang === 'ar' ? 'الشروط والأحكام' : 'Terms & Conditions';
       await topic.getByTestId('page-title').getByText(title, { exact: true }).waitFor();
       await topic.getByText(lang === 'ar' ? 'شروط البيع' : 'Terms of sale').waitFor();
+      assert.deepEqual(await fontsOf(topic.getByTestId('topic-body')), FONTS);
       assert.equal(await page.getByTestId('tab-account').isVisible(), true, 'tab bar kept');
       await screenshot(page, `topic-terms-${lang}`);
       await topic.getByTestId('back-button').click();
@@ -203,6 +215,8 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByTestId('account-delete').click();
       await page.getByTestId('delete-confirm').click();
       await page.getByTestId('account-header-guest').waitFor();
+      // Tapped at the foot of the list, the deletion leaves the guest's welcome in view.
+      await waitInView(page, 'account-header-guest');
       assert.equal(await page.getByTestId('account-delete').count(), 0);
       assert.equal(h.backend.state.customerByEmail(FIXTURE_CUSTOMER.email), undefined);
       await screenshot(page, `deleted-${lang}`);

@@ -32,23 +32,24 @@ async function until(check: () => boolean, what: string, timeoutMs = 10_000): Pr
 }
 
 /**
- * Scrolls the product grid of the list page on top to its start or its end; gives the offset it
- * had before.
+ * Scrolls the product grid of the list page on top to its start, its end or an offset; gives the
+ * offset it had before.
  */
-function scrollGrid(page: Page, to: 'start' | 'end'): Promise<number> {
+function scrollGrid(page: Page, to: 'start' | 'end' | number): Promise<number> {
   return page
     .getByTestId('product-grid')
     .last()
-    .evaluate((grid, end) => {
+    .evaluate((grid, target) => {
       const scroller = [grid, ...grid.querySelectorAll('*')].find(
         (el) =>
           el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
       );
       if (!scroller) throw new Error('the grid does not scroll');
       const was = scroller.scrollTop;
-      scroller.scrollTop = end ? scroller.scrollHeight : 0;
+      scroller.scrollTop =
+        target === 'end' ? scroller.scrollHeight : target === 'start' ? 0 : target;
       return was;
-    }, to === 'end');
+    }, to);
 }
 
 async function scrollGridToEnd(page: Page): Promise<void> {
@@ -185,6 +186,86 @@ test('a failed first page of a list offers a retry that works', async () => {
     await page.getByTestId('load-failed').click();
     await visibleCards(page).first().waitFor();
     assert.deepEqual(listPages('/api/catalog/category/4'), [1, 1]);
+    app.assertHealthy();
+  } finally {
+    await app.close();
+  }
+});
+
+/**
+ * The tiles of the list on top whose picture has not arrived yet and whose picture box stands
+ * wholly in the grid's view, clear of the loading-more indicator: where each box is drawn, and
+ * whether the tile's cell showed another product when first seen here.
+ */
+const waitingPictures = (page: Page) =>
+  page
+    .getByTestId('product-grid')
+    .last()
+    .evaluate((grid) => {
+      const view = grid.getBoundingClientRect();
+      const spinner = document
+        .querySelector('[data-testid="loading-more"]')
+        ?.getBoundingClientRect();
+      return [...grid.querySelectorAll<HTMLElement>('[data-testid="product-card"]')].flatMap(
+        (card) => {
+          const name = card.querySelector('[data-testid="product-name"]')?.textContent ?? '';
+          card.dataset.firstShown ??= name;
+          const img = card.querySelector('img');
+          const box = card.querySelector('[data-testid="product-image"]')?.getBoundingClientRect();
+          if (!img || !box || (img.complete && img.naturalWidth > 0)) return [];
+          if (box.top < view.top + 8 || box.bottom > view.bottom) return [];
+          if (spinner && spinner.bottom > box.top && spinner.top < box.bottom) return [];
+          const recycled = card.dataset.firstShown !== name;
+          return [
+            { name, recycled, clip: { x: box.x, y: box.y, width: box.width, height: box.height } },
+          ];
+        },
+      );
+    });
+
+/** Whether a PNG is one plain colour, as an empty picture box is. */
+const isPlain = (page: Page, png: Buffer) =>
+  page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const px = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    return px.every((v, i) => v === px[i % 4]);
+  }, png.toString('base64'));
+
+test("a recycled grid cell shows no other product's picture while its own is on the way", async () => {
+  h.backend.reset();
+  const app = await openIn('en');
+  const { page } = app;
+  try {
+    await page.getByTestId('tab-categories').click();
+    await page.getByTestId('category-90').click();
+    await visibleCards(page).first().waitFor();
+    // The pictures in view first (the ones further down load as they come near).
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="product-card"] img')]
+        .filter((img) => img.getBoundingClientRect().top < window.innerHeight)
+        .every((img) => (img as HTMLImageElement).complete),
+    );
+    // From here on every picture comes late, while the grid hands its cells to later rows.
+    h.backend.fail({ path: '/images/*', holdAnswerMs: 4000 });
+    const recycled = new Set<string>();
+    for (let y = 400; y <= 3200; y += 400) {
+      await scrollGrid(page, y);
+      await page.waitForTimeout(150);
+      for (const tile of await waitingPictures(page)) {
+        const plain = await isPlain(page, await page.screenshot({ clip: tile.clip }));
+        assert.ok(plain, `${tile.name} shows a picture before its own arrived`);
+        if (tile.recycled) recycled.add(tile.name);
+      }
+    }
+    await screenshot(page, 'catalog-pictures-held');
+    assert.ok(recycled.size > 0, 'recycled cells were seen while their pictures were held');
     app.assertHealthy();
   } finally {
     await app.close();

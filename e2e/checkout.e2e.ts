@@ -142,10 +142,11 @@ for (const lang of ['en', 'ar'] as const) {
       await choose.getByTestId('choose-address-4').getByText('Muscat').waitFor();
       await screenshot(page, `checkout-address-added-${lang}`);
 
-      // Review and Pay: the three saves in order, then the payment step.
+      // Review and Pay: the three saves in order, then the payment step (whose own saves replace
+      // the chain's toast at once, so the step and the stand-in's record tell).
       await choose.getByTestId('review-and-pay').click();
-      await page.getByText('Addresses Saved').waitFor();
       await page.getByTestId('payment-screen').getByTestId('payment-totals').waitFor();
+      await page.getByTestId('payment-address').getByText('Muscat').waitFor();
       await screenshot(page, `checkout-payment-${lang}`);
       // The payment step then saves its own first choices; the address step's chain comes first.
       const saves = h.backend.requests.filter((r) => CHAIN.includes(r.path)).slice(0, 3);

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { arSY, enUS } from '../src/lang/texts';
 import { FIXTURE_CUSTOMER } from '../stub-backend/state';
-import { type Harness, screenshot } from './harness';
+import { type Harness, screenshot, toastShown, toastsShown } from './harness';
 
 export type Lang = 'en' | 'ar';
 
@@ -126,9 +126,11 @@ export async function choose(
   const customer = () => h.backend.state.customerByToken(FIXTURE_CUSTOMER.token)!;
   const offers = () => h.backend.requests.filter((r) => r.path.endsWith('/tabbyProducts')).length;
   const offersBefore = offers();
+  // The step's own first saves may still show their confirmation: only a later one counts.
+  const toastsBefore = (await toastsShown(page)).length;
   await page.getByTestId('payment-screen').getByTestId(row).click();
   await until(async () => customer().checkout.paymentMethod === systemName, `${row} saved`);
-  await page.getByText('Payment method has been selected').waitFor();
+  await toastShown(page, 'Payment method has been selected', toastsBefore);
   if (systemName === TABBY_ROW[1]) {
     // The Tabby check follows the save.
     await until(async () => offers() > offersBefore, 'the Tabby offer');

@@ -140,6 +140,7 @@ export async function openApp(h: Harness, options: OpenOptions = {}): Promise<Ap
     },
     [secure, plain] as const,
   );
+  await context.addInitScript(watchToasts);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
@@ -158,6 +159,42 @@ export async function openApp(h: Harness, options: OpenOptions = {}): Promise<Ap
     },
     close: () => context.close(),
   };
+}
+
+type ToastLog = { __toasts?: string[] };
+
+/** Keeps the text of every toast the page draws, in order (icon glyphs left out). */
+function watchToasts(): void {
+  const log: string[] = ((window as ToastLog).__toasts = []);
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const toasts = node.matches('[data-testid="toast"]')
+          ? [node]
+          : node.querySelectorAll('[data-testid="toast"]');
+        for (const toast of toasts) {
+          log.push((toast.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim());
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** The texts of the toasts the page has drawn so far. */
+export const toastsShown = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as ToastLog).__toasts ?? []);
+
+/**
+ * Waits until the page has drawn a toast holding `text` after its first `since` toasts: one that
+ * the next toast replaced at once counts, one that still stood from before does not.
+ */
+export async function toastShown(page: Page, text: string, since = 0): Promise<void> {
+  await page.waitForFunction(
+    ([wanted, from]) =>
+      ((window as ToastLog).__toasts ?? []).slice(from).some((t) => t.includes(wanted)),
+    [text, since] as const,
+  );
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -179,11 +216,81 @@ export function glyphBox(target: Locator): Promise<Box> {
   });
 }
 
+/**
+ * Each tab's label is drawn whole: its box (which clips it) holds a whole line, the text fits its
+ * width, and the box lies inside its tab's button.
+ */
+export async function assertTabLabelsWhole(page: Page): Promise<void> {
+  for (const tab of ['home', 'brands', 'reviews', 'categories', 'account']) {
+    const button = page.getByTestId(`tab-${tab}`);
+    const text = button.getByText(/\S/).last();
+    const [glyphs, clip, box] = [await glyphBox(text), await boxOf(text), await boxOf(button)];
+    const line = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    const cut = `the ${tab} label (${JSON.stringify(clip)}, a line of ${line}) is cut`;
+    assert.ok(clip.bottom - clip.top >= line - 0.5, cut);
+    assert.ok(glyphs.left >= clip.left - 0.5 && glyphs.right <= clip.right + 0.5, cut);
+    assert.ok(clip.top >= box.top - 0.5 && clip.bottom <= box.bottom + 0.5, cut);
+  }
+}
+
+/** The first font family of each element under `target` that holds text of its own, sorted. */
+export async function fontsOf(target: Locator): Promise<string[]> {
+  const fonts = await target.evaluate((root) =>
+    [root, ...root.querySelectorAll('*')]
+      .filter((el) =>
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+      )
+      .map((el) => getComputedStyle(el).fontFamily.split(',')[0]!.replace(/["']/g, '').trim()),
+  );
+  return [...new Set(fonts)].sort();
+}
+
 export function boxOf(target: Locator): Promise<Box> {
   return target.evaluate((el) => {
     const { left, right, top, bottom } = el.getBoundingClientRect();
     return { left, right, top, bottom };
   });
+}
+
+/** Where the newest element of `testId` stands, and how opaque it is drawn (with its parents). */
+const placeOf = (id: string) => {
+  const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].at(-1);
+  if (!el) return null;
+  const { left, right } = el.getBoundingClientRect();
+  let opacity = 1;
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    opacity *= Number(getComputedStyle(e).opacity);
+  }
+  const inPlace = opacity === 1 && Math.abs(left) < 1 && Math.abs(right - window.innerWidth) < 1;
+  return { left, right, width: window.innerWidth, opacity, inPlace };
+};
+
+/**
+ * Waits until the newest element of `testId` stands in its place: across the whole window
+ * (within a pixel: a transition can end on a fraction) and fully opaque. A page left off its
+ * place fails after `timeout`, saying where it stands.
+ */
+export async function waitInPlace(page: Page, testId: string, timeout = 3000): Promise<void> {
+  try {
+    await page.waitForFunction(`(${placeOf})(${JSON.stringify(testId)})?.inPlace`, null, {
+      timeout,
+    });
+  } catch (e) {
+    const at = await page.evaluate(placeOf, testId);
+    throw new Error(`${testId} is not in its place: ${JSON.stringify(at)}`, { cause: e });
+  }
+}
+
+/** Waits until the element of `testId` stands wholly inside the window, top to bottom. */
+export async function waitInView(page: Page, testId: string, timeout = 3000): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return !!box && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+    },
+    testId,
+    { timeout },
+  );
 }
 
 export const overlap = (a: Box, b: Box) =>

@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { boxOf, glyphBox, type Harness, openApp, screenshot, startHarness } from './harness';
+import {
+  assertTabLabelsWhole,
+  boxOf,
+  glyphBox,
+  type Harness,
+  openApp,
+  screenshot,
+  startHarness,
+} from './harness';
 
 let h: Harness;
 before(async () => {
@@ -87,12 +95,10 @@ for (const lang of ['en', 'ar'] as const) {
       assert.equal(column.bottom - column.top, window.height);
       // Sizes follow the column: the tabs and their labels fit in it, icons stay phone-sized.
       for (const tab of ['home', 'brands', 'reviews', 'categories', 'account']) {
-        const button = page.getByTestId(`tab-${tab}`);
-        const box = await boxOf(button);
+        const box = await boxOf(page.getByTestId(`tab-${tab}`));
         assert.ok(box.left >= column.left - 1 && box.right <= column.right + 1, `${tab} tab fits`);
-        const label = await glyphBox(button.getByText(/\S/).last());
-        assert.ok(label.left >= box.left && label.right <= box.right, `${tab} label is not cut`);
       }
+      await assertTabLabelsWhole(page);
       const cart = await boxOf(page.getByTestId('header-cart'));
       assert.ok(cart.right - cart.left < 60, `cart control ${cart.right - cart.left} wide`);
       await assertTileTextsLead(page, lang);

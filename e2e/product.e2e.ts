@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   boxOf,
+  fontsOf,
   glyphBox,
   type Harness,
   openApp,
@@ -85,6 +86,13 @@ for (const lang of ['en', 'ar'] as const) {
     try {
       await page.getByTestId('product-bottom-bar').waitFor({ timeout: 20000 });
       await page.getByTestId('rating-row').waitFor();
+      const details = page.getByTestId('details-page');
+      await details.getByText(/is made for everyday use|مناسب للاستخدام اليومي/).waitFor();
+      // The description is drawn in the app's fonts (its product name bold), not the browser's.
+      assert.deepEqual(await fontsOf(details.getByTestId('rendered-html')), [
+        'NunitoBold',
+        'NunitoRegular',
+      ]);
       await screenshot(page, `product-${lang}`);
 
       // The add-to-cart dialog: Shade has four values, Finish two; choose Rose and Glossy.
@@ -200,6 +208,44 @@ test('a product page shows its own product again after another product page was 
       .getByText('Velvet Matte Lipstick')
       .first()
       .waitFor();
+    app.assertHealthy();
+  } finally {
+    await app.close();
+  }
+});
+
+test('a favourite keeps its shade and finish, and moves to the cart with them', async () => {
+  h.backend.reset();
+  const app = await openApp(h, { path: '/product?id=16' });
+  const { page } = app;
+  try {
+    await page.getByTestId('product-bottom-bar').waitFor({ timeout: 20000 });
+    await page.getByTestId('wish-heart').click();
+    await page.getByTestId('attribute-dropdown-616').click();
+    await page.getByTestId('attribute-value-6162').click();
+    await page.getByTestId('attribute-dropdown-716').click();
+    await page.getByTestId('attribute-value-7162').click();
+    await page.getByTestId('dialog-confirm').click();
+    await heart(page, 'filled');
+    await page.getByTestId('dialog-outside').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('product-close').click();
+
+    await page.getByTestId('header-wishlist').click();
+    const row = page
+      .getByTestId('wishlist-screen')
+      .getByTestId(/^wishlist-line-/)
+      .last();
+    await row.getByText('Shade: Rose', { exact: false }).waitFor();
+    await screenshot(page, 'wishlist-with-choice');
+    await row.getByTestId('wishlist-add-to-cart').click();
+    await page.getByTestId('toast').getByText('Added').waitFor();
+    const deviceId = posts(2).at(-1)?.headers['deviceid'] ?? '';
+    const guest = h.backend.state.shopper(`device:${deviceId}`);
+    assert.deepEqual(
+      guest.cart.filter((l) => l.productId === 16).map((l) => [l.quantity, l.attributes]),
+      [[1, { 616: 6162, 716: 7162 }]],
+    );
+    assert.equal(guest.wishlist.filter((l) => l.productId === 16).length, 0);
     app.assertHealthy();
   } finally {
     await app.close();

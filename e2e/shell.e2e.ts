@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type Harness, openApp, screenshot, startHarness } from './harness';
+import {
+  assertTabLabelsWhole,
+  type Harness,
+  openApp,
+  screenshot,
+  startHarness,
+  waitInPlace,
+} from './harness';
 
 let h: Harness;
 before(async () => {
@@ -30,7 +37,36 @@ for (const lang of ['en', 'ar'] as const) {
           ? ['الرئيسية', 'الماركات', 'الآراء', 'الفئات', 'الحساب']
           : ['Home', 'Brands', 'Reviews', 'Categories', 'Account'];
       for (const title of titles) await page.getByText(title, { exact: true }).first().waitFor();
+      await assertTabLabelsWhole(page);
       await screenshot(page, `shell-${lang}`);
+      app.assertHealthy();
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+// Pages pushed inside a tab by a tap while the bar is still switching to that tab: the Account
+// tab on its first showing, then back to Home.
+const QUICK_TAPS = [
+  { tab: 'tab-account', control: 'account-sign-in', pushed: 'sign-in-up-screen' },
+  { tab: 'tab-home', control: 'header-cart', pushed: 'cart-screen' },
+] as const;
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a page pushed during a tab switch stands in its place (${lang})`, async () => {
+    h.backend.reset();
+    const app = await openApp(h, lang === 'ar' ? { lang } : {});
+    try {
+      const { page } = app;
+      await page.getByTestId('home-content').waitFor();
+      for (const { tab, control, pushed } of QUICK_TAPS) {
+        await page.getByTestId(tab).click();
+        await page.getByTestId(control).click();
+        await page.getByTestId(pushed).waitFor();
+        await waitInPlace(page, pushed);
+        await screenshot(page, `quick-tap-${pushed}-${lang}`);
+      }
       app.assertHealthy();
     } finally {
       await app.close();

@@ -5,7 +5,16 @@ import type { Page } from 'playwright-core';
 
 import { STAND_IN_APPLE_ACCOUNT } from '../src/platform/appleSignIn';
 import { STAND_IN_GOOGLE_ACCOUNT } from '../src/platform/googleSignIn';
-import { type AppPage, boxOf, type Harness, openApp, screenshot, startHarness } from './harness';
+import {
+  type AppPage,
+  boxOf,
+  type Harness,
+  openApp,
+  screenshot,
+  startHarness,
+  waitInPlace,
+  waitInView,
+} from './harness';
 
 let h: Harness;
 before(async () => {
@@ -22,16 +31,8 @@ async function openSignIn(page: Page): Promise<void> {
   await page.getByTestId('tab-account').click();
   await page.getByTestId('account-sign-in').click();
   await page.getByTestId('social-sign-in').getByRole('button').first().waitFor();
-  // The tab switch slides the page in; screenshots wait until it stands in place (within a
-  // pixel: a slide can end on a fraction). Of several such pages in the document, the newest.
-  await page.waitForFunction(
-    () =>
-      Math.abs(
-        [...document.querySelectorAll('[data-testid="sign-in-up-screen"]')]
-          .at(-1)
-          ?.getBoundingClientRect().left ?? NaN,
-      ) < 1,
-  );
+  // The tab switch fades the page in: screenshots wait until it stands in place.
+  await waitInPlace(page, 'sign-in-up-screen');
 }
 
 /** The buttons' titles, without the Apple glyph (a private-use character of the icon font). */
@@ -53,6 +54,8 @@ async function signedInAs(page: Page, name: string, shot: string): Promise<void>
 async function logOut(page: Page): Promise<void> {
   await page.getByTestId('account-logout').click();
   await page.getByTestId('account-header-guest').waitFor();
+  // The row sits at the foot of the list: the guest's welcome comes into view.
+  await waitInView(page, 'account-header-guest');
 }
 
 for (const lang of ['en', 'ar'] as const) {

@@ -543,7 +543,7 @@ export function wishlistDocument(s: ShopperState, ctx: Ctx, warnings: string[] =
       MaximumDiscountedQty: null,
       Quantity: 1,
       AllowedQuantities: [],
-      AttributeInfo: '',
+      AttributeInfo: attributeInfo(p, line.attributes ?? {}, ctx),
       RecurringInfo: null,
       RentalInfo: null,
       Warnings: [],

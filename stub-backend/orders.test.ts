@@ -178,6 +178,29 @@ describe('moving a favourite to the cart', () => {
     ]);
   });
 
+  it('keeps the values chosen for a favourite and moves it with them, joining the same choice', async () => {
+    // Product 16: Shade Ruby (6161) and Finish Matte (7161); the cart holds two of that choice.
+    const choice = [
+      { key: 'product_attribute_16_2_616', value: 6161 },
+      { key: 'product_attribute_16_3_716', value: 7161 },
+    ];
+    const add = (kind: number, quantity: number) =>
+      send('POST', `/api/shoppingCart/AddProductToCart/details/16/${kind}`, LAYLA, {
+        FormValues: [{ key: 'addtocart_16.EnteredQuantity', value: quantity }, ...choice],
+      });
+    await add(1, 2);
+    await add(2, 1);
+    const list = wishListFromJson((await get('/api/ShoppingCart/wishlist')).text);
+    const line = list.Items?.find((l) => l.ProductId === 16);
+    expect(line?.AttributeInfo).toBe('Shade: Ruby<br />Finish: Matte');
+    const moved = wishListFromJson((await move(line?.Id ?? 0)).text);
+    expect([moved.Items?.map((l) => l.ProductId), moved.Warnings]).toEqual([[6], []]);
+    const lines = cartFromJson((await get('/api/shoppingcart/cart')).text).Data?.Cart.Items ?? [];
+    expect(
+      lines.filter((l) => l.ProductId === 16).map((l) => [l.Quantity, l.AttributeInfo]),
+    ).toEqual([[3, 'Shade: Ruby<br />Finish: Matte']]);
+  });
+
   it('keeps a product with attributes to choose, with a warning, and leaves the cart', async () => {
     // The shop refuses to add it to the favourites without its size, so it goes in directly.
     backend.state.customerByToken(FIXTURE_CUSTOMER.token)!.shopper.wishlist.push({

@@ -588,6 +588,28 @@ describe('sign-in calls', () => {
     expect(await cartLines()).toHaveLength(1);
   });
 
+  it("carries the guest's applied coupon codes over at a sign-in, each once", async () => {
+    const apply = (code: string, headers: Record<string, string> = {}) =>
+      call('/api/shoppingcart/applydiscountcoupon', {
+        method: 'POST',
+        headers,
+        body: { FormValues: [{ Key: 'discountcouponcode', Value: code }] },
+      });
+    await apply('SAVE10', { Token: FIXTURE_CUSTOMER.token });
+    await apply('WELCOME20');
+    await apply('SAVE10');
+    const token = (await login(FIXTURE_CUSTOMER.email, FIXTURE_CUSTOMER.password)).json().Data
+      .Token;
+    const codes = async (headers: Record<string, string>) =>
+      cartFromJson((await call('/api/shoppingcart/cart', { headers })).text).Data?.Cart.DiscountBox
+        .AppliedDiscountsWithCodes;
+    expect(await codes({ Token: token })).toEqual([
+      { CouponCode: 'SAVE10', Id: 1 },
+      { CouponCode: 'WELCOME20', Id: 2 },
+    ]);
+    expect(await codes({})).toEqual([]);
+  });
+
   it.each<[string, () => ReturnType<typeof call>, number, string[]]>([
     [
       'a wrong password',

@@ -25,6 +25,8 @@ export const sameChoice = (a: Record<number, number>, b: Record<number, number>)
 export interface WishLine {
   id: number;
   productId: number;
+  /** The attribute value ids chosen when it was added, by attribute id; none when absent. */
+  attributes?: Record<number, number>;
 }
 
 /** What a guest has as well as a customer: cart, favourites and the shop language and currency. */
@@ -212,8 +214,9 @@ export class StubState {
 
   /**
    * At a sign-in from a device: the lines of that device's guest cart move into the customer's
-   * cart, joining a line of the same product and choice (up to the line maximum). A device that
-   * never had a cart has nothing to move.
+   * cart, joining a line of the same product and choice (up to the line maximum), and the coupon
+   * codes applied to it go with them, as a shop merges carts. A device that never had a cart has
+   * nothing to move.
    */
   moveGuestCart(deviceId: string | undefined, customer: Customer): void {
     const guest = deviceId ? this.shoppers.get(`device:${deviceId}`) : undefined;
@@ -227,6 +230,8 @@ export class StubState {
       else cart.cart.push({ ...line, id: cart.nextLineId++ });
     }
     guest.cart = [];
+    for (const code of guest.coupons) if (!cart.coupons.includes(code)) cart.coupons.push(code);
+    guest.coupons = [];
   }
 
   newAddressId(): number {

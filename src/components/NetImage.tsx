@@ -18,6 +18,8 @@ export function NetImage({ uri, style, contentFit = 'contain', testID }: NetImag
   return (
     <Image
       source={{ uri: address }}
+      // A recycled list cell starts blank for its new address, never showing the last one.
+      recyclingKey={address}
       style={style}
       contentFit={contentFit}
       cachePolicy="memory-disk"

@@ -8,7 +8,8 @@ import type { NetImageProps } from './netImageProps';
  * The web preview's network picture: a plain img, which the browser caches and decodes off its
  * main thread. expo-image's web view adds a state machine and extra nodes per picture for
  * transitions the app never asks for, and a product grid pays for them on every recycled cell.
- * A missing address shows a plain grey box; a picture that fails to load leaves its box empty.
+ * A missing address shows a plain grey box; a picture leaves its box empty until it arrives, and
+ * for good when it fails to load.
  */
 export function NetImage({ uri, style, contentFit = 'contain', testID }: NetImageProps) {
   const address = uri?.trim();
@@ -20,7 +21,10 @@ export function NetImage({ uri, style, contentFit = 'contain', testID }: NetImag
   return (
     <View style={[box, { overflow: 'hidden' }]} testID={testID}>
       {failed === address ? null : (
+        // One element per address: a grid cell reused for another product would otherwise go on
+        // drawing the last product's picture until the new one arrives.
         <img
+          key={address}
           src={address}
           alt=""
           loading="lazy"

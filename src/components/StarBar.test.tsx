@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { AR_SY, EN_US } from '../lang/locale';
+import { LocalizationService } from '../lang/LocalizationService';
 import { StarBar, starsFor } from './StarBar';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -43,5 +47,21 @@ describe('StarBar', () => {
     expect(bar.props.pointerEvents).toBe('none');
     fireEvent.press(bar);
     expect(screen.getAllByTestId('star-full')).toHaveLength(3);
+  });
+
+  afterEach(() => LocalizationService.setCurrent(EN_US));
+
+  it.each([
+    ['English', EN_US, undefined],
+    ['Arabic', AR_SY, [{ scaleX: -1 }]],
+  ])("in %s turns the half star's filled half towards the full stars", (_lang, locale, turn) => {
+    LocalizationService.setCurrent(locale);
+    render(<StarBar rating={2.5} />);
+    const transformOf = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id).props.style).transform;
+    expect(transformOf('star-half')).toEqual(turn);
+    expect(
+      screen.getAllByTestId('star-full').map((s) => StyleSheet.flatten(s.props.style).transform),
+    ).toEqual([undefined, undefined]);
   });
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { View } from 'react-native';
 
+import { isRtl } from '../lang/LocalizationService';
 import { Colors } from '../theme/colors';
 
 export type Star = 'full' | 'half' | 'empty';
@@ -25,6 +26,8 @@ type Props = { rating: number | null | undefined; size?: number; spacing?: numbe
 
 /** A read-only row of five stars; it ignores every gesture. */
 export function StarBar({ rating, size = 15, spacing = 1 }: Props) {
+  // The glyph's filled half is its left one: right to left, the stars run the other way.
+  const half = isRtl() ? { transform: [{ scaleX: -1 }] } : undefined;
   return (
     <View
       testID="star-bar"
@@ -41,7 +44,7 @@ export function StarBar({ rating, size = 15, spacing = 1 }: Props) {
           name={ICON[star]}
           size={size}
           color={Colors.pink}
-          style={{ marginHorizontal: spacing }}
+          style={[{ marginHorizontal: spacing }, star === 'half' && half]}
         />
       ))}
     </View>

@@ -54,7 +54,7 @@ function addProduct(r: StubRequest, [idText, kindText]: string[]) {
     if (line) line.quantity += quantity;
     else s.cart.push({ id: s.nextLineId++, productId: id, quantity, attributes: chosen });
   } else if (!s.wishlist.some((l) => l.productId === id)) {
-    s.wishlist.push({ id: s.nextLineId++, productId: id });
+    s.wishlist.push({ id: s.nextLineId++, productId: id, attributes: chosen });
   }
   return ok({
     Success: true,
@@ -94,8 +94,9 @@ function updateWishlist(r: StubRequest) {
 }
 
 /**
- * Moves favourites lines into the cart, one piece each, joining a cart line of the same product.
- * A product with attributes to choose, or a cart line at its maximum, stays with a warning.
+ * Moves a favourites line into the cart, one piece with the values chosen for it, joining a cart
+ * line of the same product and choice. A favourite without a value for each of its product's
+ * attributes, or a cart line at its maximum, stays with a warning.
  */
 function moveToCart(r: StubRequest) {
   const s = shopper(r);
@@ -105,15 +106,23 @@ function moveToCart(r: StubRequest) {
   const line = s.wishlist.find((l) => l.id === lineId);
   const p = line && findProduct(line.productId);
   if (line && p) {
-    const inCart = s.cart.find((l) => l.productId === p.id && sameChoice(l.attributes, {}));
-    if (p.attributes.length > 0) {
+    const attributes = line.attributes ?? {};
+    const unchosen = p.attributes.filter((a) => !a.values.some((v) => v.id === attributes[a.id]));
+    const inCart = s.cart.find((l) => l.productId === p.id && sameChoice(l.attributes, attributes));
+    if (unchosen.length > 0) {
       const name = text(p.name, r.ctx);
-      warnings.push(...p.attributes.map((a) => `${name}: Please select ${a.name.en}`));
+      warnings.push(...unchosen.map((a) => `${name}: Please select ${a.name.en}`));
     } else if (inCart && inCart.quantity >= MAX_LINE_QUANTITY) {
       warnings.push(`The maximum quantity allowed for purchase is ${MAX_LINE_QUANTITY}.`);
     } else {
       if (inCart) inCart.quantity += 1;
-      else s.cart.push({ id: s.nextLineId++, productId: p.id, quantity: 1, attributes: {} });
+      else
+        s.cart.push({
+          id: s.nextLineId++,
+          productId: p.id,
+          quantity: 1,
+          attributes: { ...attributes },
+        });
       s.wishlist = s.wishlist.filter((l) => l !== line);
     }
   }

@@ -306,7 +306,7 @@ describe('deleting the account', () => {
       expect(screen.queryByTestId('delete-dialog')).toBeNull();
       expect(Feedback.toast).toBeUndefined();
     } else {
-      await eventually(() =>
+      await waitFor(() =>
         expect(Feedback.toast).toMatchObject({ kind: 'error', text: ERROR_TRY_AGAIN }),
       );
       expect(screen.queryByTestId('delete-dialog')).toBeNull();
@@ -342,7 +342,7 @@ describe('deleting the account', () => {
     if (text === undefined) {
       expect(await screen.findByTestId('account-header-guest')).toBeTruthy();
     } else {
-      await eventually(() => expect(Feedback.toast).toMatchObject({ kind: 'error', text }));
+      await waitFor(() => expect(Feedback.toast).toMatchObject({ kind: 'error', text }));
       expect([AccountController.signedIn.get(), Config.user.tokenText]).toEqual([
         true,
         FIXTURE_CUSTOMER.token,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { useScreen } from '../../components/useScreen';
 import { tr } from '../../lang/LocalizationService';
 import { lockPortrait } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
-import { accountScreenController } from './AccountController';
+import { AccountController, accountScreenController } from './AccountController';
 import { AccountHeader } from './AccountHeader';
 import { SignedInPageRows, TopicRows } from './AccountPageRows';
 import { CountryLanguageRow } from './CountryLanguageRow';
@@ -22,6 +22,13 @@ export const AccountScreen = observer(function AccountScreen() {
   const { h } = useScreen();
   useEffect(lockPortrait, []);
   const c = accountScreenController();
+  const list = useRef<ScrollView>(null);
+  const signedIn = AccountController.signedIn.get();
+  // A sign-out or deletion is tapped at the foot of the list and takes the rows above it away:
+  // back to the top, where the guest's welcome and its way to sign in are.
+  useEffect(() => {
+    if (!signedIn) list.current?.scrollTo({ y: 0, animated: false });
+  }, [signedIn]);
   return (
     <SafeAreaView testID="account-screen" style={styles.page} edges={['top']}>
       <PageHeader title={tr('account')} overlay />
@@ -30,7 +37,7 @@ export const AccountScreen = observer(function AccountScreen() {
           <PageSpinner testID="account-loading" />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={[styles.list, { paddingTop: h(60) }]}>
+        <ScrollView ref={list} contentContainerStyle={[styles.list, { paddingTop: h(60) }]}>
           <AccountHeader />
           <CountryLanguageRow controller={c} />
           <SignedInPageRows />

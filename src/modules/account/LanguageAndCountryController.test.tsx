@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Config } from '../../config/Config';
@@ -192,10 +192,13 @@ describe('a save of which one half is refused or lost ends where the backend is'
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
     let ended = false;
     void c.save().finally(() => (ended = true));
-    while (!ended) {
-      await jest.advanceTimersByTimeAsync(50);
-      await new Promise((r) => setImmediate(r));
-    }
+    // The restart resets the rendered root stack.
+    await act(async () => {
+      while (!ended) {
+        await jest.advanceTimersByTimeAsync(50);
+        await new Promise((r) => setImmediate(r));
+      }
+    });
     jest.useRealTimers();
   }
 
@@ -277,8 +280,11 @@ describe('after the backend has saved', () => {
     expect(LocalizationService.current?.languageCode).toBe('en');
     expect(Feedback.toast).toBeUndefined();
     expect(routes()).toEqual(['/edit_lang_curr']);
-    reloaded();
-    await saving;
+    // The restart resets the rendered root stack.
+    await act(async () => {
+      reloaded();
+      await saving;
+    });
     expect(Feedback.toast).toMatchObject({ kind: 'success', text: SAVED });
     expect(routes()).toEqual(['/splash']);
     expect(homeControllerRef.get()).not.toBe(old);
@@ -289,7 +295,9 @@ describe('after the backend has saved', () => {
     const old = registerHomeController();
     const account = new AccountController();
     stub.backend.fail({ path: LANDING_SETTINGS_PATH, nonJson: true });
-    await new LanguageAndCountryController(settingsOf(accountSettings()), account).save();
+    await act(() =>
+      new LanguageAndCountryController(settingsOf(accountSettings()), account).save(),
+    );
     expect(account.loadFailed).toBe(true);
     expect(Feedback.toast).toMatchObject({ kind: 'success', text: SAVED });
     expect(routes()).toEqual(['/splash']);

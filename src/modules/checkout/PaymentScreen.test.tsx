@@ -178,13 +178,15 @@ describe('the payment page', () => {
 });
 
 describe('the card form and the Tabby list', () => {
+  /** Chooses a way to pay and waits until its save, the totals and the Tabby check are done. */
   const choose = async (row: number) => {
     fireEvent.press(screen.getByTestId(`payment-method-${row}`));
-    await waitFor(() =>
+    await waitFor(() => {
       expect(screen.getByTestId(`payment-method-${row}`).props.accessibilityState.checked).toBe(
         true,
-      ),
-    );
+      );
+      expect(Registry.find(PaymentController)?.writes).toBe(0);
+    });
   };
 
   it('the card form shapes what is typed, hides the code, and keeps the card when it goes', async () => {

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, SceneStyleInterpolators } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { type ComponentProps, type ComponentType, useEffect } from 'react';
+import { Easing } from 'react-native';
 
 import { PUSHED_ROUTE } from '../../core/navigation';
 import { tr } from '../../lang/LocalizationService';
@@ -14,6 +15,7 @@ import { SizeConfig } from '../../theme/SizeConfig';
 import { AccountScreen, BrandsScreen, CategoriesScreen, LoversScreen } from '../../screens';
 import { HomePage } from '../home_page/HomePage';
 import { PushedPage } from './push';
+import { TabButton } from './TabButton';
 import { tabController } from './tabController';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -72,6 +74,13 @@ const TABS: readonly TabSpec[] = [
 
 const Tabs = createBottomTabNavigator();
 
+// A 200 ms ease, fading only: a sliding scene overflows the screens' box, which the browser then
+// scrolls (in right to left it stays scrolled), leaving a page pushed during the slide off place.
+const TAB_TRANSITION = {
+  transitionSpec: { animation: 'timing', config: { duration: 200, easing: Easing.ease } },
+  sceneStyleInterpolator: SceneStyleInterpolators.forFade,
+} as const;
+
 // Each tab keeps its own stack; pages pushed with the tab bar land here under "/home".
 const stacks = TABS.map((tab) => {
   const Stack = createNativeStackNavigator();
@@ -111,11 +120,12 @@ const Shell = observer(function MyApp() {
       }}
       screenOptions={{
         headerShown: false,
-        animation: 'shift',
+        ...TAB_TRANSITION,
         tabBarActiveTintColor: Colors.red,
         tabBarInactiveTintColor: Colors.grey,
         tabBarStyle: { height: barHeight, padding: 3, backgroundColor: Colors.white },
-        tabBarItemStyle: { paddingVertical: 0, justifyContent: 'center' },
+        tabBarItemStyle: { justifyContent: 'center' },
+        tabBarButton: TabButton,
       }}
     >
       {TABS.map((tab, i) => (

@@ -119,7 +119,47 @@ describe('ReviewsController.send', () => {
     await expect(c.send()).resolves.toEqual({ kind: 'busy' });
     await expect(first).resolves.toEqual({ kind: 'sent' });
     expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['the stars', { rating: 5 }],
+    ['the name', { author: 'Sam' }],
+    ['the e-mail', { email: 'sam@example.com' }],
+    ['the title', { title: 'Nice' }],
+    ['the comment', { comment: 'Lovely, really' }],
+  ])(
+    'sends a review once; the unchanged form sends again only once %s changed',
+    async (_w, change) => {
+      const sent: Sent[] = [];
+      reviewsClient(sent);
+      const c = opened();
+      Object.assign(c, { rating: 4, comment: 'Lovely' });
+      await expect(c.send()).resolves.toEqual({ kind: 'sent' });
+      await expect(c.send()).resolves.toEqual({
+        kind: 'already sent',
+        text: 'Your review was already sent',
+      });
+      expect(sent).toHaveLength(1);
+      expect([c.rating, c.comment]).toEqual([4, 'Lovely']);
+      Object.assign(c, change);
+      await expect(c.send()).resolves.toEqual({ kind: 'sent' });
+      expect(sent).toHaveLength(2);
+    },
+  );
+
+  it('sends an unchanged review again after a refused send, and on a new opening', async () => {
+    const sent: Sent[] = [];
+    let status = 500;
+    reviewsClient(sent, async () => ({ status, text: async () => '{}' }) as Response);
+    const c = opened(1);
+    Object.assign(c, { rating: 4, comment: 'Lovely' });
+    await expect(c.send()).resolves.toMatchObject({ kind: 'failed' });
+    status = 200;
     await expect(c.send()).resolves.toEqual({ kind: 'sent' });
+    c.show(2, { productId: 16 });
+    Object.assign(c, { rating: 4, comment: 'Lovely' });
+    await expect(c.send()).resolves.toEqual({ kind: 'sent' });
+    expect(sent).toHaveLength(3);
   });
 
   it.each([

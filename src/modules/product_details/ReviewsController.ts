@@ -10,6 +10,8 @@ import { ReviewsService } from './ReviewsService';
 export const REVIEWS_TAG = 'Reviews';
 /** A review sent without an answer may still have reached the service. */
 export const REVIEW_MAY_BE_SENT = 'No answer came: your review may already have been sent';
+/** Submit on a form left as it was sent. */
+export const REVIEW_ALREADY_SENT = 'Your review was already sent';
 
 export interface ReviewsScreenArgs {
   review?: Review;
@@ -25,6 +27,8 @@ export type SubmitOutcome =
   | { kind: 'refused'; text: string }
   /** No answer: the shopper is told it may have been sent, and the form is kept. */
   | { kind: 'unsure'; text: string }
+  /** The form still holds the review sent last: it is not sent again. */
+  | { kind: 'already sent'; text: string }
   | { kind: 'busy' };
 
 /**
@@ -49,6 +53,8 @@ export class ReviewsController extends Controller {
   isSending = false;
   /** The screen opening the form belongs to; a new one clears it. */
   opening: number | undefined = undefined;
+  /** The form as it was when the service took it; the form keeps its values after a send. */
+  private sentForm: string | undefined = undefined;
   readonly reviewsService = new ReviewsService();
 
   constructor() {
@@ -77,6 +83,7 @@ export class ReviewsController extends Controller {
         this.author = this.email = this.title = this.comment = undefined;
         this.rating = undefined;
         this.submitted = this.errorText = undefined;
+        this.sentForm = undefined;
         this.expanded = false;
       }
       this.productId = args.productId;
@@ -91,13 +98,24 @@ export class ReviewsController extends Controller {
     runInAction(() => (this.expanded = !this.expanded));
   }
 
-  /** The comment and the stars are required; a tap while a review is on its way does nothing. */
+  /** The values a send would carry, product included. */
+  private formKey(): string {
+    const { productId, rating, title, author, email, comment } = this;
+    return JSON.stringify([productId, rating, title, author, email, comment]);
+  }
+
+  /**
+   * The comment and the stars are required; a tap while a review is on its way does nothing, and
+   * a review the service took is not sent again until the shopper changes something.
+   */
   async send(): Promise<SubmitOutcome> {
     if (this.isSending) return { kind: 'busy' };
     if (!this.comment) return { kind: 'refused', text: 'Comment Required' };
     if (this.rating === undefined || this.rating < 1) {
       return { kind: 'refused', text: 'Rating Required' };
     }
+    const form = this.formKey();
+    if (form === this.sentForm) return { kind: 'already sent', text: REVIEW_ALREADY_SENT };
     runInAction(() => (this.isSending = true));
     let noAnswer = false;
     try {
@@ -110,7 +128,10 @@ export class ReviewsController extends Controller {
     } finally {
       runInAction(() => (this.isSending = false));
     }
-    if (this.submitted) return { kind: 'sent' };
+    if (this.submitted) {
+      this.sentForm = form;
+      return { kind: 'sent' };
+    }
     const text = this.errorText ?? ERROR_TRY_AGAIN;
     return noAnswer ? { kind: 'unsure', text } : { kind: 'failed', text };
   }

@@ -124,8 +124,9 @@ const ReviewForm = observer(function ReviewForm({ c }: { c: ReviewsController })
   const submit = async () => {
     const outcome = await c.send();
     if (outcome.kind === 'sent') Feedback.showSuccess('Submitted successfully');
-    else if (outcome.kind === 'unsure') Feedback.showInfo(outcome.text);
-    else if (outcome.kind !== 'busy') Feedback.showError(outcome.text);
+    else if (outcome.kind === 'unsure' || outcome.kind === 'already sent') {
+      Feedback.showInfo(outcome.text);
+    } else if (outcome.kind !== 'busy') Feedback.showError(outcome.text);
   };
   return (
     <View

@@ -15,6 +15,12 @@ const App = () => <RootScreens screens={[['/wishList', WishListScreen]]} />;
 const rowNames = () =>
   screen.queryAllByTestId('second-product-card').map((card) => card.props.accessibilityLabel);
 
+/**
+ * Unmounts at the end of a test: a changed list batches its next cell update on a 50 ms timer,
+ * which could otherwise fire between the test and the cleanup, outside act.
+ */
+const finish = () => screen.unmount();
+
 beforeEach(() => runInAction(() => Config.wishList.set(emptyWishList())));
 afterAll(() => Feedback.dismiss());
 
@@ -36,6 +42,7 @@ describe('the favourites page', () => {
     fireEvent.press(within(row).getByTestId('wishlist-remove'));
     await waitFor(() => expect(Feedback.toast?.text).toBe('Removed'));
     expect(rowNames()).toEqual(['Niacinamide Pore Serum', 'Oud Royale Eau de Parfum']);
+    finish();
   });
 
   it('a double tap on "ADD TO CART" moves once', async () => {
@@ -51,6 +58,7 @@ describe('the favourites page', () => {
     await waitFor(() => expect(Feedback.toast?.text).toBe('Added'));
     expect(stub.backend.requests.filter((r) => r.path === MOVE_TO_CART_PATH)).toHaveLength(1);
     expect(rowNames()).toEqual(['Argan Hair Oil', 'Oud Royale Eau de Parfum']);
+    finish();
   });
 
   it('opened before the favourites ever loaded, reads them, with a retry when that fails', async () => {
@@ -58,5 +66,6 @@ describe('the favourites page', () => {
     render(<App />);
     fireEvent.press(await screen.findByTestId('load-failed'));
     await waitFor(() => expect(rowNames()).toHaveLength(3));
+    finish();
   });
 });

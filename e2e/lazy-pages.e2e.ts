@@ -6,7 +6,8 @@ import { after, before, test } from 'node:test';
 import { type Harness, openApp, screenshot, startHarness } from './harness';
 
 // The product page's code is a chunk of its own, fetched when a product page first opens; so is
-// the HTML renderer its description draws with.
+// the HTML renderer its description draws with. The URL parser comes right after the home page's
+// first frame, for the link handling, apart from both.
 
 let h: Harness;
 before(async () => {
@@ -32,8 +33,12 @@ function exportedScripts() {
   return { productChunk: JS_DIR + product[0], htmlChunk: JS_DIR + html[0], named };
 }
 
+const isUrlParser = (p: string) => p.startsWith(`${JS_DIR}whatwg-url-minimum-`);
 const fetchedScripts = () =>
-  h.backend.requests.filter((r) => r.path.startsWith(JS_DIR)).map((r) => r.path);
+  h.backend.requests
+    .filter((r) => r.path.startsWith(JS_DIR) && !isUrlParser(r.path))
+    .map((r) => r.path);
+const urlParserFetches = () => h.backend.requests.filter((r) => isUrlParser(r.path)).length;
 
 for (const lang of ['en', 'ar'] as const) {
   const langOption = lang === 'ar' ? { lang } : {};
@@ -56,6 +61,7 @@ for (const lang of ['en', 'ar'] as const) {
         await new Promise((r) => setTimeout(r, 50));
       }
       assert.deepEqual(later(), [productChunk, htmlChunk]);
+      assert.equal(urlParserFetches(), 1);
       assert.equal(await page.locator('html').getAttribute('dir'), lang === 'ar' ? 'rtl' : 'ltr');
       await screenshot(page, `lazy-product-from-home-${lang}`);
       app.assertHealthy();

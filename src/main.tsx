@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -12,7 +11,6 @@ import { PUSHED_ROUTE, rootNavigation } from './core/navigation';
 import { isRtl, localeState } from './lang/LocalizationService';
 import { PushedPage } from './modules/my_app/push';
 import { ROUTES } from './routes';
-import { FONT_SOURCES } from './theme/fonts';
 
 const Root = createNativeStackNavigator();
 
@@ -29,7 +27,6 @@ function useDocumentDirection(rtl: boolean, lang: string) {
 }
 
 export const AppRoot = observer(function AppRoot() {
-  useFonts(FONT_SOURCES);
   const locale = localeState.get();
   const rtl = isRtl(locale);
   useDocumentDirection(rtl, locale?.languageCode ?? 'en');

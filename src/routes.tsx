@@ -35,10 +35,12 @@ import {
 // The named routes, in their order. A builder passes no route argument: a screen that needs one
 // reads the argument of the current route itself. The splash, the shell and the home tab make
 // the first screen and come with the app; every other screen's code is fetched when it first
-// opens (./screens).
+// opens (./screens). The shell and the home page are named inside builders, so that (with inline
+// requires, metro.config.js) their code runs when they are first drawn, after the start loads,
+// rather than before the splash.
 export const ROUTES: readonly (readonly [string, ComponentType])[] = [
   ['/splash', PreLoader],
-  ['/my_app', MyApp],
+  ['/my_app', () => <MyApp />],
   ['/sign_in_up', SignInUpScreen],
   ['/account', AccountScreen],
   ['/addresses_book_screen', AddressesBookScreen],
@@ -47,7 +49,7 @@ export const ROUTES: readonly (readonly [string, ComponentType])[] = [
   ['/cart', CartScreen],
   ['/categories', CategoriesScreen],
   ['/lovers', LoversScreen],
-  ['/home_page', HomePage],
+  ['/home_page', () => <HomePage />],
   ['/product_details', () => <ProductDetailsScreen productId={0} />],
   ['/product_list', ProductListScreen],
   ['/search_screen', SearchScreen],

@@ -1,10 +1,11 @@
 import { lazyFamily } from './core/lazyScreen';
+import { withUrlParser } from './core/urlParser';
 
 // Every screen but the first one (splash, shell, home tab), each fetched with its folder's
 // screens when the first of them opens. Routes, tabs and pushes take their screens from here and
 // never import a screen module: that would pull its code into the importer's chunk and tie the
 // screens into import cycles. A new screen goes into its folder's screens.ts and gets a line
-// here.
+// here. A folder whose screens read addresses fetches the URL parser with its code.
 
 const account = lazyFamily(() => import('./modules/account/screens'));
 export const AccountScreen = account.screen((m) => m.AccountScreen);
@@ -28,14 +29,14 @@ export const CartScreen = cart.screen((m) => m.CartScreen);
 const categories = lazyFamily(() => import('./modules/categories/screens'));
 export const CategoriesScreen = categories.screen((m) => m.CategoriesScreen);
 
-const checkout = lazyFamily(() => import('./modules/checkout/screens'));
+const checkout = lazyFamily(withUrlParser(() => import('./modules/checkout/screens')));
 export const CheckoutSuccess = checkout.screen((m) => m.CheckoutSuccess);
 export const ChooseAddress = checkout.screen((m) => m.ChooseAddress);
 export const PaymentScreen = checkout.screen((m) => m.PaymentScreen);
 export const SignInUpToCheckOut = checkout.screen((m) => m.SignInUpToCheckOut);
 export const WebLauncherScreen = checkout.screen((m) => m.WebLauncherScreen);
 
-const lovers = lazyFamily(() => import('./modules/lovers/screens'));
+const lovers = lazyFamily(withUrlParser(() => import('./modules/lovers/screens')));
 export const LoversScreen = lovers.screen((m) => m.LoversScreen);
 
 const productDetails = lazyFamily(() => import('./modules/product_details/screens'));

@@ -15,6 +15,7 @@ import { LocalizationService } from './lang/LocalizationService';
 import { AppRoot } from './main';
 import { initializeFirebase, setBackgroundMessageHandler } from './platform/firebase';
 import { requestTrackingAuthorisation } from './platform/tracking';
+import { registerFonts } from './theme/loadFonts';
 
 export async function firebaseMessagingBackgroundHandler(message: {
   messageId?: string;
@@ -76,6 +77,8 @@ const App = observer(function App() {
 });
 
 export function run(): void {
+  // Declared before anything draws; the files come once the first start load is on its way.
+  registerFonts();
   registerRootComponent(App);
   void main();
 }

@@ -11,12 +11,39 @@ window.__bench = {
         ...performance.getEntriesByType('navigation'),
         ...performance.getEntriesByType('resource'),
       ];
+      const done = entries.filter((e) => e.responseEnd > 0 && e.responseEnd <= at);
       window.__bench.shown = {
         at,
-        fetched: entries.filter((e) => e.responseEnd > 0 && e.responseEnd <= at).map((e) => e.name),
+        fetched: done.map((e) => e.name),
+        // When each address was asked for and answered, for the figures of the start path.
+        timings: done.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
       };
     };
     requestAnimationFrame(check);
+  },
+
+  /**
+   * Resolves with every address fetched since navigation once `quietMs` pass without a new
+   * fetch (at most `maxMs`): later fetches of the start (a font fetched again) count too.
+   */
+  settled(quietMs, maxMs) {
+    const started = performance.now();
+    const names = () => performance.getEntriesByType('resource').map((e) => e.name);
+    return new Promise((resolve) => {
+      let count = -1;
+      let quietSince = started;
+      const tick = () => {
+        const now = performance.now();
+        const list = names();
+        if (list.length !== count) {
+          count = list.length;
+          quietSince = now;
+        }
+        if (now - quietSince >= quietMs || now - started >= maxMs) resolve(list);
+        else setTimeout(tick, 50);
+      };
+      tick();
+    });
   },
 
   /** Counts long tasks and late animation frames until `stop()`. */

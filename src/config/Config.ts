@@ -2,9 +2,9 @@ import { observable } from 'mobx';
 import { createElement, type ReactElement } from 'react';
 
 import { HttpClient, type HeaderPairs } from '../core/http';
-import { type Cart, emptyCart } from '../modules/cart/cartModel';
+import type { Cart } from '../modules/cart/cartModel';
 import type { DeliveryTab } from '../modules/product_details/deliveryModel';
-import { emptyWishList, type WishList } from '../modules/wish_list/wishListModel';
+import type { WishList } from '../modules/wish_list/wishListModel';
 import { BackButton } from './BackButton';
 import { initialHeaders } from './headers';
 import { LocalUser } from './LocalUser';
@@ -14,8 +14,10 @@ import { Settings } from './settings';
 export class Config {
   /** A guest until the splash restores the stored shopper. */
   static user: LocalUser = new LocalUser();
-  static readonly cart = observable.box<Cart>(emptyCart(), { deep: false });
-  static readonly wishList = observable.box<WishList>(emptyWishList(), { deep: false });
+  // Empty documents (every member absent), written out so that start-up does not build the
+  // models' decoders before it needs them.
+  static readonly cart = observable.box<Cart>({}, { deep: false });
+  static readonly wishList = observable.box<WishList>({}, { deep: false });
   static headers: HeaderPairs = initialHeaders();
   static delivery: DeliveryTab | undefined;
   static isSigned = false;

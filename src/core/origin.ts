@@ -1,8 +1,10 @@
-import { URL } from 'whatwg-url-minimum';
+import type { URL } from 'whatwg-url-minimum';
+
+import { urlParser } from './urlParser';
 
 // Addresses are read by a WHATWG URL parser, as a browser reads them. This is the parser Expo
 // installs as the global URL on Hermes (React Native's own URL class reads only part of an
-// address); it is imported by name so the web preview and the tests run the same code.
+// address); it is named (./urlParser) so the web preview and the tests run the same code.
 
 export interface Origin {
   scheme: 'http' | 'https';
@@ -18,9 +20,10 @@ const PLAIN_HOST = /^(?:[a-z0-9_-]+(?:\.[a-z0-9_-]+)*\.?|\[[0-9a-f:.]+\])$/;
 
 /** The parsed address of an http(s) page, or undefined for anything else. */
 export function parseWebAddress(address: string): URL | undefined {
+  const Parser = urlParser();
   let url: URL;
   try {
-    url = new URL(address);
+    url = new Parser(address);
   } catch {
     return undefined;
   }

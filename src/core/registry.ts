@@ -21,7 +21,8 @@ function keyOf(instance: Controller, tag?: string): Key {
   return tag ?? (instance.constructor as Key);
 }
 
-function nextFrame(run: () => void): void {
+/** Runs `run` in the next frame, as the registry runs `onReady`. */
+export function nextFrame(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
   else setTimeout(run, 16);
 }

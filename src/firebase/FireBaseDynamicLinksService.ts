@@ -7,6 +7,7 @@
 
 import { Settings } from '../config/settings';
 import { log } from '../core/log';
+import { loadUrlParser, urlParserLoaded } from '../core/urlParser';
 import { links } from '../platform/links';
 import { openTarget, type OpenContext } from './openTarget';
 import { linkTargets } from './targets';
@@ -21,10 +22,16 @@ export class FireBaseDynamicLinksService {
   /** Handles the link that opened the app, then every link opened later. */
   async handleDynamicLinks(context: OpenContext): Promise<void> {
     shared.context = context;
+    // Links are read by the URL parser, fetched on first need; a failed fetch is tried again at
+    // the next link.
+    const parserReady = loadUrlParser();
+    parserReady.catch(() => undefined);
     if (!shared.initialHandled) {
       shared.initialHandled = true;
       try {
-        this._handleLink(await links.getInitialLink(), context);
+        const initial = await links.getInitialLink();
+        await parserReady;
+        this._handleLink(initial, context);
       } catch (e) {
         // Links opened later still count.
         log('initial link failed:', e);
@@ -33,11 +40,15 @@ export class FireBaseDynamicLinksService {
     if (shared.listening) return;
     shared.listening = true;
     links.onLink((url) => {
-      try {
-        this._handleLink(url, shared.context);
-      } catch (e) {
-        log(e instanceof Error ? e.message : String(e));
-      }
+      const handle = () => {
+        try {
+          this._handleLink(url, shared.context);
+        } catch (e) {
+          log(e instanceof Error ? e.message : String(e));
+        }
+      };
+      if (urlParserLoaded()) handle();
+      else loadUrlParser().then(handle, (e: unknown) => log('reading the link failed', e));
     });
   }
 

@@ -1,12 +1,10 @@
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat';
-import { Nunito_400Regular, Nunito_600SemiBold, Nunito_700Bold } from '@expo-google-fonts/nunito';
-
-/** The four font families, under the names every style uses. */
-export const FONT_SOURCES = {
-  NunitoBold: Nunito_700Bold,
-  NunitoRegular: Nunito_400Regular,
-  NunitoSemiBold: Nunito_600SemiBold,
-  MontserratMedium: Montserrat_500Medium,
+// The four font families, under the names every style uses. The files are named one by one: the
+// packages' indexes would register every weight of both families at start.
+export const FONT_SOURCES: Record<string, number> = {
+  NunitoBold: require('@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf'),
+  NunitoRegular: require('@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf'),
+  NunitoSemiBold: require('@expo-google-fonts/nunito/600SemiBold/Nunito_600SemiBold.ttf'),
+  MontserratMedium: require('@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf'),
 };
 
 export const Fonts = {

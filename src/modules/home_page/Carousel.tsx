@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,6 +13,12 @@ import { Colors } from '../../theme/colors';
 
 export const AUTO_PLAY_MS = 3000;
 
+interface Slide {
+  uri: string;
+  index: number;
+  key: string;
+}
+
 interface Props {
   images: readonly string[];
   width: number;
@@ -24,16 +30,27 @@ interface Props {
  * The main carousel: one slide in view, endless in both directions (a copy of the last slide
  * before the first and of the first after the last), the next slide every 3 seconds, paused
  * while touched, with a row of dots. A slide reports its own position, so two slides with the
- * same picture open their own targets.
+ * same picture open their own targets. The copy before the first slide is added after the first
+ * frame, which thus shows the first slide without a scroll (a scroll makes the browser lay the
+ * page out first).
  */
 export function CarouselWithIndicatorDemo({ images, width, height, onTapSlide }: Props) {
   const count = images.length;
+  const [leadCopy, setLeadCopy] = useState(false);
+  // Keyed by the slide each shows, so the copy coming in redraws none of the others.
+  const slides = images.map((uri, i) => ({ uri, index: i, key: `${i}-${uri}` }));
   const looped =
-    count > 1 ? [images[count - 1] as string, ...images, images[0] as string] : [...images];
-  const offset = count > 1 ? 1 : 0;
+    count > 1
+      ? [
+          ...(leadCopy ? [{ ...(slides[count - 1] as Slide), key: 'copy-of-last' }] : []),
+          ...slides,
+          { ...(slides[0] as Slide), key: 'copy-of-first' },
+        ]
+      : slides;
+  const offset = count > 1 && leadCopy ? 1 : 0;
   const scroller = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
-  const position = useRef(offset);
+  const position = useRef(0);
   const touching = useRef(false);
   const dotHeight = 26;
   const slideHeight = Math.max(0, height - 10 - dotHeight);
@@ -44,7 +61,22 @@ export function CarouselWithIndicatorDemo({ images, width, height, onTapSlide }:
   };
 
   useEffect(() => {
-    if (count > 1) scrollToPosition(offset, false);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLeadCopy(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  // The slide in view stays in view when the copy before the first slide comes in.
+  useLayoutEffect(() => {
+    if (leadCopy && count > 1) scrollToPosition(position.current + 1, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [leadCopy]);
+
+  useEffect(() => {
+    if (count > 1 && position.current !== offset) scrollToPosition(offset, false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, width]);
 
@@ -60,12 +92,12 @@ export function CarouselWithIndicatorDemo({ images, width, height, onTapSlide }:
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const p = Math.round(e.nativeEvent.contentOffset.x / width);
     let real = p - offset;
-    if (count > 1 && p === 0) {
+    if (count > 1 && offset === 1 && p === 0) {
       real = count - 1;
       scrollToPosition(count, false);
-    } else if (count > 1 && p === count + 1) {
+    } else if (count > 1 && p === count + offset) {
       real = 0;
-      scrollToPosition(1, false);
+      scrollToPosition(offset, false);
     } else {
       position.current = p;
     }
@@ -94,14 +126,14 @@ export function CarouselWithIndicatorDemo({ images, width, height, onTapSlide }:
         }}
         scrollEventThrottle={32}
       >
-        {looped.map((uri, i) => (
+        {looped.map((slide, i) => (
           <Pressable
-            key={`${i}-${uri}`}
-            onPress={() => onTapSlide((((i - offset) % count) + count) % count)}
+            key={slide.key}
+            onPress={() => onTapSlide(slide.index)}
             testID={i - offset >= 0 && i - offset < count ? `slide-${i - offset}` : undefined}
           >
             <NetImage
-              uri={uri}
+              uri={slide.uri}
               style={{ width, height: Math.min(width, slideHeight) }}
               contentFit="fill"
             />

@@ -54,6 +54,15 @@ export class ReadFailed extends Error {
 }
 
 export class HomePageService {
+  /**
+   * Readies the decoders of the start loads' answers. With inline requires (metro.config.js) a
+   * model, and zod with it, runs at its first use: naming the decoders here runs them now, while
+   * the first start load waits on the network, instead of when its answer has come.
+   */
+  static prepareDecoders(): void {
+    void [homePageSlidersFromJson, homePageElementsFromJson, cartFromJson, wishListFromJson];
+  }
+
   async getSliders(): Promise<HomePageSliders> {
     const deviceId = await DeviceInfo.getDeviceDetails();
     const answer = await Config.client.get(SLIDERS_PATH, guestHeaders(deviceId));

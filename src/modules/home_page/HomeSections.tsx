@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CategoryCard } from '../../components/CategoryCard';
 import { CategoryCard1 } from '../../components/CategoryCard1';
@@ -12,6 +12,7 @@ import { SizeConfig } from '../../theme/SizeConfig';
 import type { HomePageController } from './HomePageController';
 import type { SliderItem, SubCategory } from './homePageModel';
 import { type HomeTarget, seeAllTarget, sliderTarget, topBrandTarget } from './homeTargets';
+import { LazyRow } from './LazyRow';
 import type { Product } from './productModel';
 
 // The home page's sections, each opening what it shows through `open`.
@@ -36,6 +37,8 @@ export function ProductSection(props: {
   const { W, H } = useScreen();
   const tall = SizeConfig.isTall(H);
   const rowHeight = (tall ? 0.55 : 0.35) * H;
+  const tileWidth = 0.4 * W;
+  const gap = SizeConfig.w(5);
   return (
     <View style={{ height: (tall ? 0.6 : 0.4) * H }} testID={props.testID}>
       <View style={[styles.headingLine, { marginHorizontal: 0.025 * W }]}>
@@ -57,22 +60,21 @@ export function ProductSection(props: {
           {tr('see_all')}
         </Text>
       </View>
-      <FlatList
-        horizontal
-        data={props.products}
-        keyExtractor={(p, i) => `${p.Id}-${i}`}
-        style={{ height: rowHeight, flexGrow: 0 }}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={4}
-        renderItem={({ item }) => (
-          <View style={[styles.tile, { marginEnd: SizeConfig.w(5) }]}>
+      <LazyRow
+        items={props.products}
+        itemExtent={tileWidth + gap}
+        width={W}
+        height={rowHeight}
+        keyOf={(p, i) => `${p.Id}-${i}`}
+        render={(item) => (
+          <View style={[styles.tile, { marginEnd: gap }]}>
             <ProductCard2
               imageUrl={item.PictureModels[0]?.ImageUrl ?? ''}
               name={item.Name}
               oldPrice={item.ProductPrice.OldPrice ?? '0.0'}
               price={item.ProductPrice.Price}
               showOldPrice={item.ProductPrice.OldPrice !== undefined}
-              width={0.4 * W}
+              width={tileWidth}
               height={rowHeight}
               onTap={() => props.open({ kind: 'product', productId: item.Id })}
             />
@@ -147,26 +149,28 @@ export function Trending({
   open: (t: HomeTarget) => void;
 }) {
   const { W, H } = useScreen();
+  const tileWidth = 0.425 * W;
+  const gap = SizeConfig.w(10);
   return (
     <View style={{ height: 0.375 * H }} testID="trending">
       <SectionTitle title={tr('trending_ingredients')} />
-      <FlatList
-        horizontal
-        data={items}
-        keyExtractor={(s, i) => `${s.Id}-${i}`}
-        style={{ height: 0.275 * H, flexGrow: 0 }}
-        showsHorizontalScrollIndicator={false}
-        renderItem={({ item }) => (
+      <LazyRow
+        items={items}
+        itemExtent={tileWidth + gap}
+        width={W}
+        height={0.275 * H}
+        keyOf={(s, i) => `${s.Id}-${i}`}
+        render={(item) => (
           <Pressable
             onPress={() => open({ kind: 'list', id: item.Id, isBrand: false })}
-            style={{ marginEnd: SizeConfig.w(10) }}
+            style={{ marginEnd: gap }}
             testID={`trending-${item.Id}`}
           >
             <CategoryCard
               imageUrl={item.ImageUrl}
               name={item.Name}
               selected={false}
-              width={0.425 * W}
+              width={tileWidth}
               height={0.275 * H}
             />
           </Pressable>

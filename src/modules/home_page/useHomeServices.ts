@@ -10,7 +10,8 @@ import { FireBaseNotificationService } from '../../firebase/FireBaseNotification
 
 /**
  * The app-wide services the home page state starts, in order: push notifications (registered,
- * so a soft restart gets a fresh one), opened links, and analytics collection.
+ * so a soft restart gets a fresh one), opened links, and analytics collection. They start right
+ * after the page's first frame, which they have no part in.
  */
 export function useHomeServices(): void {
   const navigation = useNavigation<NavigationProp<RootParams>>();
@@ -18,14 +19,22 @@ export function useHomeServices(): void {
     undefined,
   );
   useEffect(() => {
-    if (!started.current) {
-      const push = Registry.put(new FireBaseNotificationService());
-      const links = new FireBaseDynamicLinksService();
-      new FirebaseLogAnalytics();
-      started.current = { push, links };
-    }
-    log('INITSTATE to INITIALIZE FIREBASE');
-    started.current.push.context = navigation;
-    void started.current.links.handleDynamicLinks(navigation);
+    const start = () => {
+      if (!started.current) {
+        const push = Registry.put(new FireBaseNotificationService());
+        const links = new FireBaseDynamicLinksService();
+        new FirebaseLogAnalytics();
+        started.current = { push, links };
+      }
+      log('INITSTATE to INITIALIZE FIREBASE');
+      started.current.push.context = navigation;
+      void started.current.links.handleDynamicLinks(navigation);
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(start, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [navigation]);
 }

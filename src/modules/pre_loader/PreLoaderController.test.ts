@@ -2,14 +2,15 @@
 import { Config } from '../../config/Config';
 import { initialHeaders } from '../../config/headers';
 import { SecureStorage } from '../../config/SecureStorage';
+import { HttpClient } from '../../core/http';
 import { setLogSink } from '../../core/log';
 import { Registry } from '../../core/registry';
-import { eventually, withStubBackend } from '../../testing/stubBackend';
+import { eventually, forwardTo, stubClient, withStubBackend } from '../../testing/stubBackend';
 import { AccountController } from '../account/AccountController';
 import { homeControllerRef } from '../home_page/HomePageController';
 import { PRELOADER_TAG, PreLoaderController } from './PreLoaderController';
 
-withStubBackend();
+const stub = withStubBackend();
 const store = SecureStorage._storage;
 
 let printed: string[];
@@ -69,5 +70,23 @@ describe('PreLoaderController.initUser', () => {
     await eventually(() => expect(homeControllerRef.get()?.isLoading).toBe(false));
     expect(PreLoaderController.isLoading.get()).toBe(false);
     expect(names()).toEqual(['accept', 'NST', 'Connection', 'DeviceId']);
+  });
+});
+
+describe('what the splash readies besides the start loads', () => {
+  afterEach(() => Config.setClient(stubClient(stub.backend)));
+
+  it('runs only once the first start load has gone out', async () => {
+    const sent: string[] = [];
+    const send = forwardTo(stub.backend.url);
+    Config.setClient(
+      new HttpClient((url, init) => (sent.push(new URL(url).pathname), send(url, init)), 5000),
+    );
+    let sentBefore: string[] | undefined;
+    Registry.put(new PreLoaderController(() => (sentBefore = [...sent])), PRELOADER_TAG);
+    await eventually(() => expect(sentBefore).toBeDefined());
+    // Later loads may have gone out too on a busy machine; the first one always has.
+    expect(sentBefore?.[0]).toBe('/api/slider/allappzoneslider');
+    await eventually(() => expect(homeControllerRef.get()?.isLoading).toBe(false));
   });
 });

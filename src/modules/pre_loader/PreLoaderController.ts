@@ -7,7 +7,7 @@ import { defaultHeaders, printableHeaders } from '../../config/headers';
 import { LocalUser } from '../../config/LocalUser';
 import { SecureStorage } from '../../config/SecureStorage';
 import { log } from '../../core/log';
-import { Controller, Registry } from '../../core/registry';
+import { Controller, nextFrame, Registry } from '../../core/registry';
 import { AccountController } from '../account/AccountController';
 import { registerHomeController } from '../home_page/HomePageController';
 import { splashLoading } from './splashState';
@@ -21,6 +21,15 @@ export class PreLoaderController extends Controller {
 
   readonly localUser = new LocalUser();
 
+  /**
+   * `afterFirstStartLoad` runs once the home controller's first start load has gone out: what
+   * the first screen needs besides (its fonts, the shell drawn hidden) follows that request
+   * instead of going before it.
+   */
+  constructor(private readonly afterFirstStartLoad?: () => void) {
+    super();
+  }
+
   async onReady(): Promise<void> {
     try {
       await this.initUser();
@@ -31,6 +40,12 @@ export class PreLoaderController extends Controller {
       await this.fallBackHeaders();
     }
     registerHomeController();
+    const after = this.afterFirstStartLoad;
+    if (after) {
+      // The registry runs the home controller's start loads in the next frame, ahead of this
+      // callback, and their first request is sent before that frame's next task.
+      nextFrame(() => setTimeout(after, 0));
+    }
   }
 
   private async fallBackHeaders(): Promise<void> {
@@ -61,7 +76,9 @@ export class PreLoaderController extends Controller {
 }
 
 /** Registers the splash controller once per splash page (the registry keeps an existing one). */
-export function usePreLoaderController(): PreLoaderController {
-  const [controller] = useState(() => Registry.put(new PreLoaderController(), PRELOADER_TAG));
+export function usePreLoaderController(afterFirstStartLoad?: () => void): PreLoaderController {
+  const [controller] = useState(() =>
+    Registry.put(new PreLoaderController(afterFirstStartLoad), PRELOADER_TAG),
+  );
   return controller;
 }

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Grid } from '../../components/Grid';
 import { ProductCard } from '../../components/ProductCard';
 import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
@@ -166,7 +167,7 @@ const ListView = observer(function ListView({
         </Animated.View>
       ) : null}
       <View testID="product-grid" style={styles.content}>
-        <FlashList
+        <Grid
           data={cells}
           renderItem={renderItem}
           keyExtractor={keyOf}

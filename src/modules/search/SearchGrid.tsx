@@ -1,6 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { Text, View } from 'react-native';
 
+import { Grid } from '../../components/Grid';
 import { ProductCard } from '../../components/ProductCard';
 import { textStyles } from '../../components/textStyles';
 import { useScreen } from '../../components/useScreen';
@@ -33,7 +33,7 @@ export function SearchGrid({ products, boxHeight, onOpen }: Props) {
   const cellWidth = (W - 2 * PAD) / 2;
   return (
     <View testID="search-grid" style={{ height: boxHeight, width: W, padding: PAD }}>
-      <FlashList
+      <Grid
         data={products}
         numColumns={2}
         keyExtractor={(p, i) => `${p.Id}-${i}`}

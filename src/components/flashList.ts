@@ -1,0 +1,2 @@
+// The chunk of the product grids (./Grid): FlashList alone.
+export { FlashList } from '@shopify/flash-list';

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { IconButton } from './IconButton';
+import { attributeText } from './attributeText';
 import { NetImage } from './NetImage';
 import { boxStyles, textStyles } from './textStyles';
 import { useScreen } from './useScreen';
@@ -51,7 +52,7 @@ export function ProductInCart({
             ellipsizeMode="clip"
             style={[textStyles.bold, { fontSize: w(14) }]}
           >
-            {`${name} \n${attributeInfo}`}
+            {`${name} \n${attributeText(attributeInfo)}`}
           </Text>
         </View>
         {/* Side by side while both fit, the price under the total otherwise. */}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { attributeText } from './attributeText';
 import { NetImage } from './NetImage';
 import { boxStyles, textStyles } from './textStyles';
 import { useScreen } from './useScreen';
@@ -43,7 +44,7 @@ export function SecondProductCard({
             ellipsizeMode="clip"
             style={[textStyles.bold, { fontSize: w(14) }]}
           >
-            {`${name}\n${attributeInfo}`}
+            {`${name}\n${attributeText(attributeInfo)}`}
           </Text>
         </View>
         <View style={[boxStyles.clip, { height: 0.045 * H }]}>

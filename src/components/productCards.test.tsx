@@ -158,3 +158,47 @@ describe('ProductInCart', () => {
     expect(screen.getByText('Rose oil \nSize: 50 ml')).toBeTruthy();
   });
 });
+
+describe('the attribute text of a cart line and a favourite', () => {
+  const cards = [
+    [
+      'ProductInCart',
+      'Rose oil \n',
+      (info: string) => (
+        <ProductInCart
+          {...{ name: 'Rose oil', imageUrl: null, quantity: 1, unitPrice: '', subTotal: '' }}
+          attributeInfo={info}
+          onIncrement={jest.fn()}
+          onDecrement={jest.fn()}
+        />
+      ),
+    ],
+    [
+      'SecondProductCard',
+      'Rose oil\n',
+      (info: string) => (
+        <SecondProductCard
+          name="Rose oil"
+          imageUrl={null}
+          price=""
+          attributeInfo={info}
+          onTap={jest.fn()}
+        />
+      ),
+    ],
+  ] as const;
+  it.each(
+    cards.flatMap(([card, head, draw]) =>
+      (
+        [
+          ['Shade: Ruby<br />Finish: Matte', 'Shade: Ruby\nFinish: Matte'],
+          ['Shade: Ruby<BR>Finish: Matte<br/>Size: 5', 'Shade: Ruby\nFinish: Matte\nSize: 5'],
+          ['Size: 50 ml', 'Size: 50 ml'],
+        ] as const
+      ).map(([info, shown]) => [card, info, head + shown, draw] as const),
+    ),
+  )('%s draws %j as lines', (_card, info, shown, draw) => {
+    render(draw(info));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});

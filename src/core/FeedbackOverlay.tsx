@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { MaterialIcons } from '../components/icons';
 import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
 import { Feedback, type ToastKind } from './feedback';
 
 const ICONS: Record<Exclude<ToastKind, 'plain'>, 'check' | 'close' | 'info-outline'> = {
@@ -90,5 +91,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.8)',
     alignItems: 'center',
   },
-  text: { color: Colors.white, fontSize: 15, textAlign: 'center', marginTop: 6 },
+  text: {
+    fontFamily: Fonts.regular,
+    color: Colors.white,
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: 6,
+  },
 });

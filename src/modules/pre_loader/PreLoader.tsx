@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Activity, memo } from 'react';
-import { View } from 'react-native';
+import { Activity, memo, useDeferredValue } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppWindow } from '../../theme/appWindow';
@@ -11,6 +11,7 @@ import { HomePageService } from '../home_page/HomePageService';
 import { MyApp } from '../my_app/MyApp';
 import { PreLoaderController, usePreLoaderController } from './PreLoaderController';
 import { SplashArt } from './SplashArt';
+import { lastStartLoadSent } from './splashState';
 
 const SPLASH = require('../../../assets/images/splash.gif');
 const SPLASH_BIG = require('../../../assets/images/splash_big.gif');
@@ -35,29 +36,44 @@ const Shell = memo(function Shell() {
   return <MyApp />;
 });
 
-/** The splash: its art while the start loads run, then the shell in the same place. */
+/**
+ * The splash: its art while the start loads run, then the shell in the same place. The shell is
+ * drawn hidden while the loads run, and shown under the art once the last one has gone out (in
+ * a render of its own, after the one that notes it): its effects and first layout then run while
+ * that load waits, and its answer only has to draw the home page's content.
+ */
 export const PreLoader = observer(function PreLoader() {
   usePreLoaderController(prepareFirstScreen);
   const { width, height } = useAppWindow();
   const tall = SizeConfig.isTall(height);
   const loading = PreLoaderController.isLoading.get();
+  const underSplash = useDeferredValue(lastStartLoadSent.get());
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: 'white' }} edges={['top', 'bottom']}>
-      {loading ? (
-        <View testID="splash" style={{ flex: 1 }}>
-          <SplashArt
-            source={tall ? SPLASH_BIG : SPLASH}
-            width={width}
-            height={height}
-            cover={tall}
-          />
-        </View>
-      ) : null}
-      {loading && !shellDrawn.get() ? null : (
-        <Activity mode={loading ? 'hidden' : 'visible'}>
-          <Shell />
-        </Activity>
-      )}
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.fill}>
+        {loading && !shellDrawn.get() ? null : (
+          <Activity mode={loading && !underSplash ? 'hidden' : 'visible'}>
+            <View style={StyleSheet.absoluteFill} aria-hidden={loading}>
+              <Shell />
+            </View>
+          </Activity>
+        )}
+        {loading ? (
+          <View testID="splash" style={StyleSheet.absoluteFill}>
+            <SplashArt
+              source={tall ? SPLASH_BIG : SPLASH}
+              width={width}
+              height={height}
+              cover={tall}
+            />
+          </View>
+        ) : null}
+      </View>
     </SafeAreaView>
   );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1 },
 });

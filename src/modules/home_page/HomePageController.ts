@@ -6,7 +6,7 @@ import { NetworkError } from '../../core/http';
 import { log } from '../../core/log';
 import { Controller, Registry } from '../../core/registry';
 import { cartCopy } from '../cart/cartState';
-import { lastStartLoadSent, splashLoading } from '../pre_loader/splashState';
+import { splashLoading, startLoadsSent } from '../pre_loader/splashState';
 import { ProductDetailsService } from '../product_details/ProductDetailsService';
 import { wishListCopy } from '../wish_list/wishListState';
 import type { HomePageElements, HomePageSliders, SliderItem, SubCategory } from './homePageModel';
@@ -156,10 +156,10 @@ export class HomePageController extends Controller {
     ];
     let failed = false;
     for (const [i, load] of loads.entries()) {
-      // The delivery call sends its request before it first waits: the shell's first showing
-      // under the splash (lastStartLoadSent) then runs while it is on its way.
       const answer = load();
-      if (i === loads.length - 1) runInAction(() => lastStartLoadSent.set(true));
+      runInAction(() =>
+        Object.assign(startLoadsSent, { count: i + 1, all: i === loads.length - 1 }),
+      );
       const result = await answer;
       if (result === 'ok') continue;
       failed = true;

@@ -4,7 +4,8 @@ import { observable } from 'mobx';
 export const splashLoading = observable.box(true);
 
 /**
- * Set once the last start load has gone out: the splash then shows the shell under itself, so
- * that the shell's first showing runs while that load waits rather than after its answer.
+ * How many of the start loads have gone out, set by the home controller as each one starts, and
+ * whether the last one has: the splash draws the shell in the time the loads wait on the network
+ * (see PreLoader).
  */
-export const lastStartLoadSent = observable.box(false);
+export const startLoadsSent = observable({ count: 0, all: false });

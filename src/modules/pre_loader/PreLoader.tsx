@@ -15,10 +15,16 @@ import { startLoadsSent } from './splashState';
 const SPLASH = require('../../../assets/images/splash.gif');
 const SPLASH_BIG = require('../../../assets/images/splash_big.gif');
 
-/** What the first screen needs besides the start loads: its fonts and the loads' decoders. */
+/**
+ * What the first screen needs besides the start loads: its fonts, the loads' decoders, and the
+ * shell's code. With inline requires (metro.config.js) a module runs at its first use: naming the
+ * shell here runs its module, and the tab navigator's with it, in one piece that would otherwise
+ * open the shell's drawing, which goes a slice at a time.
+ */
 function prepareFirstScreen(): void {
   loadFonts();
   HomePageService.prepareDecoders();
+  void MyApp;
 }
 
 /** The shell, drawn once for the page's life: showing it redraws nothing. */

@@ -1,3 +1,4 @@
+import { runEntry } from './src/runEntry';
 import { run } from './src/start';
 
-run();
+runEntry(run);

@@ -44,6 +44,8 @@ const ZOD_JSON_SCHEMA = [
 // lacks: its imports of that package get src/platform/paymentsShared.ts, which adds it.
 const PAYMENTS_DIR = `${path.sep}node_modules${path.sep}@rnw-community${path.sep}react-native-payments${path.sep}`;
 const PAYMENTS_SHARED = path.join(__dirname, 'src', 'platform', 'paymentsShared.ts');
+// react-native-web's Animated with its components made on first read: see metro.rnw-animated.js.
+const RNW_ANIMATED = ['react-native-web', 'dist', 'exports', 'Animated', 'index.js'].join(path.sep);
 // FlashList's "react-native" on the web: see metro.flash-list-rn.js.
 const FLASH_LIST_DIR = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -59,6 +61,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: PAYMENTS_SHARED };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(RNW_ANIMATED)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.rnw-animated.js') };
+  }
   if (resolved.type === 'sourceFile' && resolved.filePath.includes(zodLocales)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro.zod-locales.js') };
   }

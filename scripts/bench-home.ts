@@ -64,6 +64,8 @@ interface Timing {
 
 /** What counts as shown: the first home product row, or the bare app's text. */
 const APP_SHOWN = '[data-testid="product-card-2"]';
+/** What inPage.js's watchFor logs once its selector shows. */
+const SHOWN_SIGNAL = '__bench: shown';
 const BARE_SHOWN = '[data-testid="bare-text"]';
 
 const gzCache = new Map<string, number>();
@@ -136,10 +138,14 @@ function measure(side: BenchSide & { selector: string }, browser: Browser): Prom
     async (page, context) => {
       await throttle(context, page, CPU_SLOWDOWN);
       await page.addInitScript(`window.__bench.watchFor(${JSON.stringify(side.selector)})`);
-      await page.goto(`http://127.0.0.1:${PORT}/`);
-      await page.waitForFunction('window.__bench.shown !== undefined', undefined, {
+      // Waited for through the page's own console message (inPage.js): polling the page would
+      // run code in it while it starts.
+      const shownSignal = page.waitForEvent('console', {
+        predicate: (m) => m.text() === SHOWN_SIGNAL,
         timeout: 120_000,
       });
+      await page.goto(`http://127.0.0.1:${PORT}/`);
+      await shownSignal;
       const shown = (await page.evaluate('window.__bench.shown')) as {
         at: number;
         fetched: string[];

@@ -1,7 +1,10 @@
 // Runs inside the benchmarked pages (loaded with addInitScript, so it is not transpiled).
 // Every helper hangs off window.__bench.
 window.__bench = {
-  /** Notes when `selector` first shows, and the addresses fetched by then. */
+  /**
+   * Notes when `selector` first shows, and the addresses fetched by then; then logs
+   * "__bench: shown" (bench-home.ts's SHOWN_SIGNAL).
+   */
   watchFor(selector) {
     const check = () => {
       const box = document.querySelector(selector)?.getBoundingClientRect();
@@ -18,6 +21,9 @@ window.__bench = {
         // When each address was asked for and answered, for the figures of the start path.
         timings: done.map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
       };
+      // Tells the benchmark without it asking: a poll from outside would run Playwright's own
+      // script in the page, on the main thread, in the middle of the start being measured.
+      console.debug('__bench: shown');
     };
     requestAnimationFrame(check);
   },

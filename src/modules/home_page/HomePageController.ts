@@ -6,7 +6,7 @@ import { NetworkError } from '../../core/http';
 import { log } from '../../core/log';
 import { Controller, Registry } from '../../core/registry';
 import { cartCopy } from '../cart/cartState';
-import { splashLoading } from '../pre_loader/splashState';
+import { splashLoading, startLoadsSent } from '../pre_loader/splashState';
 import { ProductDetailsService } from '../product_details/ProductDetailsService';
 import { wishListCopy } from '../wish_list/wishListState';
 import type { HomePageElements, HomePageSliders, SliderItem, SubCategory } from './homePageModel';
@@ -155,8 +155,12 @@ export class HomePageController extends Controller {
       },
     ];
     let failed = false;
-    for (const load of loads) {
-      const result = await load();
+    for (const [i, load] of loads.entries()) {
+      const answer = load();
+      runInAction(() =>
+        Object.assign(startLoadsSent, { count: i + 1, all: i === loads.length - 1 }),
+      );
+      const result = await answer;
       if (result === 'ok') continue;
       failed = true;
       if (result === 'noAnswer') break;

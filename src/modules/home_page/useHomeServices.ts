@@ -1,4 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { when } from 'mobx';
 import { useEffect, useRef } from 'react';
 
 import type { RootParams } from '../../core/navigation';
@@ -7,11 +8,13 @@ import { Registry } from '../../core/registry';
 import { FireBaseDynamicLinksService } from '../../firebase/FireBaseDynamicLinksService';
 import { FirebaseLogAnalytics } from '../../firebase/FirebaseLogAnalytics';
 import { FireBaseNotificationService } from '../../firebase/FireBaseNotificationService';
+import { splashLoading } from '../pre_loader/splashState';
 
 /**
  * The app-wide services the home page state starts, in order: push notifications (registered,
  * so a soft restart gets a fresh one), opened links, and analytics collection. They start right
- * after the page's first frame, which they have no part in.
+ * after the page's first frame, which they have no part in, once it shows: at start the page is
+ * drawn under the splash while the last start load runs.
  */
 export function useHomeServices(): void {
   const navigation = useNavigation<NavigationProp<RootParams>>();
@@ -31,8 +34,13 @@ export function useHomeServices(): void {
       void started.current.links.handleDynamicLinks(navigation);
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(start, 0)));
+    let frame = 0;
+    const shown = when(
+      () => !splashLoading.get(),
+      () => (frame = requestAnimationFrame(() => (timer = setTimeout(start, 0)))),
+    );
     return () => {
+      shown();
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };

@@ -10,19 +10,19 @@ import subsetFont from 'subset-font';
 import { firstScreenRanges, SPLIT_FAMILIES, textOf } from '../src/theme/fontFaces';
 
 const REPO = path.resolve(__dirname, '..');
-export const WEB_FONTS_DIR = path.join(REPO, 'assets', 'fonts', 'web');
+const WEB_FONTS_DIR = path.join(REPO, 'assets', 'fonts', 'web');
 
 const packageFile = (name: string) => require.resolve(name, { paths: [REPO] });
 
 /** A family's small file, made afresh from its full font. */
-export async function firstScreenFile(family: string): Promise<Buffer> {
+async function firstScreenFile(family: string): Promise<Buffer> {
   const entry = SPLIT_FAMILIES.find((f) => f.family === family);
   if (!entry) throw new Error(`${family} is not split`);
   const text = textOf(firstScreenRanges(entry.first));
   return subsetFont(readFileSync(packageFile(entry.full)), text, { targetFormat: 'woff2' });
 }
 
-export const webFontPath = (family: string) => path.join(WEB_FONTS_DIR, `${family}.woff2`);
+const webFontPath = (family: string) => path.join(WEB_FONTS_DIR, `${family}.woff2`);
 
 async function main() {
   const check = process.argv.includes('--check');
@@ -49,9 +49,7 @@ async function main() {
   if (stale > 0) process.exit(1);
 }
 
-if (require.main === module) {
-  main().catch((e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  });
-}
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,3 +1,4 @@
+import { nextFrame } from './frames';
 import { log } from './log';
 
 // Process-wide controller registry. Registering a type (or tag) that is already present keeps the
@@ -19,12 +20,6 @@ const entries = new Map<Key, Controller>();
 
 function keyOf(instance: Controller, tag?: string): Key {
   return tag ?? (instance.constructor as Key);
-}
-
-/** Runs `run` in the next frame, as the registry runs `onReady`. */
-export function nextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 16);
 }
 
 function runHook(name: string, hook: () => void | Promise<void>): void {

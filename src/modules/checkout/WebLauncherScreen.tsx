@@ -98,14 +98,7 @@ export const WebLauncherScreen = observer(function WebLauncherScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, direction: 'ltr' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.white,
-  },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   message: { textAlign: 'center' },
   bar: {
     flexDirection: 'row',

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { NetImage } from '../../components/NetImage';
+import { afterNextFrame } from '../../core/frames';
 import { Colors } from '../../theme/colors';
 
 export const AUTO_PLAY_MS = 3000;
@@ -60,14 +61,7 @@ export function CarouselWithIndicatorDemo({ images, width, height, onTapSlide }:
     scroller.current?.scrollTo({ x: p * width, animated });
   };
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLeadCopy(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => setLeadCopy(true)), []);
 
   // The slide in view stays in view when the copy before the first slide comes in.
   useLayoutEffect(() => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadFailed } from '../../components/LoadFailed';
 import { useScreen } from '../../components/useScreen';
+import { afterNextFrame } from '../../core/frames';
 import { Nav } from '../../core/navigation';
 import { tr } from '../../lang/LocalizationService';
 import { ProductDetailsScreen } from '../../screens';
@@ -133,8 +134,7 @@ function useAfterFirstPaint(ready: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (!ready || painted) return;
-    const frame = requestAnimationFrame(() => setTimeout(() => setPainted(true), 0));
-    return () => cancelAnimationFrame(frame);
+    return afterNextFrame(() => setPainted(true));
   }, [ready, painted]);
   return painted;
 }

@@ -1,6 +1,8 @@
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
+import { afterNextFrame } from '../../core/frames';
+
 interface Props<T> {
   items: readonly T[];
   /** The width each item takes in the row, its gap included. */
@@ -23,18 +25,9 @@ export function LazyRow<T>({ items, itemExtent, width, height, keyOf, render }: 
   const ahead = (offset: number) => upTo(offset + 2 * width);
   const [built, setBuilt] = useState(() => upTo(width));
   const count = Math.min(items.length, built);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBuilt((n) => Math.max(n, ahead(0))), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-    // Once, after the first frame; later growth follows the scrolling.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, after the first frame; later growth follows the scrolling.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => afterNextFrame(() => setBuilt((n) => Math.max(n, ahead(0)))), []);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Right to left, the offset runs negative on the web.
     const needed = ahead(Math.abs(e.nativeEvent.contentOffset.x));

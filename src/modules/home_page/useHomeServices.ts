@@ -2,6 +2,7 @@ import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { when } from 'mobx';
 import { useEffect, useRef } from 'react';
 
+import { afterNextFrame } from '../../core/frames';
 import type { RootParams } from '../../core/navigation';
 import { log } from '../../core/log';
 import { Registry } from '../../core/registry';
@@ -33,16 +34,14 @@ export function useHomeServices(): void {
       started.current.push.context = navigation;
       void started.current.links.handleDynamicLinks(navigation);
     };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame = 0;
+    let cancelStart: (() => void) | undefined;
     const shown = when(
       () => !splashLoading.get(),
-      () => (frame = requestAnimationFrame(() => (timer = setTimeout(start, 0)))),
+      () => (cancelStart = afterNextFrame(start)),
     );
     return () => {
       shown();
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelStart?.();
     };
   }, [navigation]);
 }

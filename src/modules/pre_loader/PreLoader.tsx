@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Activity, memo, useDeferredValue } from 'react';
+import { Activity, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,11 +27,6 @@ function prepareFirstScreen(): void {
   void MyApp;
 }
 
-/** The shell, drawn once for the page's life: showing it redraws nothing. */
-const Shell = memo(function Shell() {
-  return <MyApp />;
-});
-
 /**
  * The splash: its art while the start loads run, then the shell in the same place. The first
  * screen is readied in the time the loads wait on the network, one piece per load, each after
@@ -54,7 +49,8 @@ export const PreLoader = observer(function PreLoader() {
         {loading && !drawn ? null : (
           <Activity mode={loading && !underSplash ? 'hidden' : 'visible'}>
             <View style={StyleSheet.absoluteFill} aria-hidden={loading}>
-              <Shell />
+              {/* An observer, so memoised: the splash's own redraws do not redraw it. */}
+              <MyApp />
             </View>
           </Activity>
         )}

@@ -6,8 +6,9 @@ import { DeviceInfo } from '../../config/DeviceInfo';
 import { defaultHeaders, printableHeaders } from '../../config/headers';
 import { LocalUser } from '../../config/LocalUser';
 import { SecureStorage } from '../../config/SecureStorage';
+import { afterNextFrame } from '../../core/frames';
 import { log } from '../../core/log';
-import { Controller, nextFrame, Registry } from '../../core/registry';
+import { Controller, Registry } from '../../core/registry';
 import { AccountController } from '../account/AccountController';
 import { registerHomeController } from '../home_page/HomePageController';
 import { splashLoading } from './splashState';
@@ -40,12 +41,9 @@ export class PreLoaderController extends Controller {
       await this.fallBackHeaders();
     }
     registerHomeController();
-    const after = this.afterFirstStartLoad;
-    if (after) {
-      // The registry runs the home controller's start loads in the next frame, ahead of this
-      // callback, and their first request is sent before that frame's next task.
-      nextFrame(() => setTimeout(after, 0));
-    }
+    // The registry runs the home controller's start loads in the next frame, ahead of this
+    // callback, and their first request is sent before that frame's next task.
+    if (this.afterFirstStartLoad) afterNextFrame(this.afterFirstStartLoad);
   }
 
   private async fallBackHeaders(): Promise<void> {

@@ -208,22 +208,12 @@ function readBody(req: http.IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: http.ServerResponse, reply: Reply) {
+/**
+ * Sends `reply`. A `cut` answer sends its head and half its body, then closes the connection: an
+ * answer lost on the way.
+ */
+function send(res: http.ServerResponse, reply: Reply, cut = false) {
   // The app may have given up on a held answer and closed the connection.
-  if (res.destroyed) return;
-  const isText = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
-  const body = isText ? (reply.body as string | Buffer) : JSON.stringify(reply.body);
-  res.writeHead(reply.status, {
-    'Content-Type': reply.contentType ?? 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
-    'Cache-Control': 'no-store',
-    ...reply.headers,
-  });
-  res.end(body);
-}
-
-/** The head and half the body of `reply`, then the connection closes. */
-function sendCut(res: http.ServerResponse, reply: Reply) {
   if (res.destroyed) return;
   const isText = typeof reply.body === 'string' || Buffer.isBuffer(reply.body);
   const body = Buffer.from(isText ? (reply.body as string | Buffer) : JSON.stringify(reply.body));
@@ -233,7 +223,14 @@ function sendCut(res: http.ServerResponse, reply: Reply) {
     'Cache-Control': 'no-store',
     ...reply.headers,
   });
-  res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
+  if (cut) res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.destroy());
+  else res.end(body);
+}
+
+/** The rule's failure in place of the answer: no answer at all, or the injected one. */
+function sendFailure(res: http.ServerResponse, rule: FailRule) {
+  if (rule.drop) res.destroy();
+  else send(res, failureReply(rule));
 }
 
 const errorReply = (status: number, message: string): Reply => ({
@@ -401,8 +398,7 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
     const wait = delayMs + (rule?.delayMs ?? 0);
     if (wait > 0) await sleep(wait);
     if (rule && isFailure(rule) && !rule.afterHandling) {
-      if (rule.drop) res.destroy();
-      else send(res, failureReply(rule));
+      sendFailure(res, rule);
       return;
     }
 
@@ -426,13 +422,11 @@ export async function startStubBackend(opts: StubBackendOptions = {}): Promise<S
     });
     if (rule?.holdAnswerMs) await sleep(rule.holdAnswerMs);
     if (rule?.afterHandling && isFailure(rule)) {
-      if (rule.drop) res.destroy();
-      else send(res, failureReply(rule));
+      sendFailure(res, rule);
       return;
     }
     const answer = rule?.retype ? retyped(reply, rule.retype.member, rule.retype.value) : reply;
-    if (rule?.cut) sendCut(res, answer);
-    else send(res, answer);
+    send(res, answer, rule?.cut);
   }
 
   const server = http.createServer((req, res) => {

@@ -1,6 +1,7 @@
 import { Config } from '../../config/Config';
 import { sendAndDecode } from '../../config/backend';
 import { accountDeletionHeaders, signedInHeaders } from '../../config/headers';
+import { parseJsonObject } from '../../core/decode';
 import { HttpStatusError } from '../../core/http';
 import { readAnswer, UnusableAnswer } from '../../core/lostAnswer';
 import { type AccountSettings, accountSettingsFromJson } from './accountSettingsModel';
@@ -11,11 +12,8 @@ export const ACCOUNT_DELETION_PATH = '/api/customer/gdprdelete';
 export const ACCOUNT_CHECK_PATH = '/api/customer/addresses';
 
 /** The deletion was done: the answer's `StatusCode` is 200 or its `Data` is true. */
-function deletionDone(answer: unknown): boolean {
-  if (answer === null || typeof answer !== 'object') return false;
-  const { StatusCode, Data } = answer as { StatusCode?: unknown; Data?: unknown };
-  return StatusCode === 200 || Data === true;
-}
+const deletionDone = ({ StatusCode, Data }: Record<string, unknown>): boolean =>
+  StatusCode === 200 || Data === true;
 
 export class AccountService {
   /** The landing settings, decoded whatever the status; an answer that does not decode raises. */
@@ -36,10 +34,8 @@ export class AccountService {
     const token = Config.user.tokenText;
     if (token === undefined) return false;
     const answer = await Config.client.post(ACCOUNT_DELETION_PATH, accountDeletionHeaders(token));
-    const doc: unknown = readAnswer('account deletion', answer.body, JSON.parse);
-    if (doc === null || typeof doc !== 'object' || !('StatusCode' in doc || 'Data' in doc)) {
-      throw new UnusableAnswer('account deletion');
-    }
+    const doc = readAnswer('account deletion', answer.body, parseJsonObject);
+    if (!('StatusCode' in doc || 'Data' in doc)) throw new UnusableAnswer('account deletion');
     return deletionDone(doc);
   }
 

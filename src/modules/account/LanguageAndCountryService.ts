@@ -1,4 +1,5 @@
 import { Config } from '../../config/Config';
+import { parseJsonObject } from '../../core/decode';
 import { NetworkError } from '../../core/http';
 import { log } from '../../core/log';
 
@@ -14,14 +15,14 @@ export type SaveAnswer = 'saved' | 'refused' | 'unknown';
 
 function answerOf(status: number, body: string): SaveAnswer {
   if (status !== 200) return 'refused';
-  let doc: unknown;
+  let doc: Record<string, unknown>;
   try {
-    doc = JSON.parse(body);
+    doc = parseJsonObject(body);
   } catch {
     return 'unknown';
   }
-  if (doc === null || typeof doc !== 'object' || !('Data' in doc)) return 'unknown';
-  const { Data, StatusCode } = doc as { Data: unknown; StatusCode?: unknown };
+  if (!('Data' in doc)) return 'unknown';
+  const { Data, StatusCode } = doc;
   const refused = Data === false || (typeof StatusCode === 'number' && StatusCode >= 400);
   return refused ? 'refused' : 'saved';
 }

@@ -4,11 +4,11 @@ import { ERROR_TRY_AGAIN } from '../../config/backend';
 import { Config } from '../../config/Config';
 import { Feedback } from '../../core/feedback';
 import { log } from '../../core/log';
-import { answerLost } from '../../core/lostAnswer';
+import { answerLost, verdictOf } from '../../core/lostAnswer';
 import { Controller, Registry } from '../../core/registry';
-import { outcomeText } from '../../lang/outcomeTexts';
 import { type AddressBook, type AddressesBook, emptyAddressesBook } from './addressesModel';
 import { AddressesService } from './AddressesService';
+import { tellNotDone } from './lostAddressWrite';
 
 /**
  * The address book's state. The book belongs to the shopper whose token loaded it: another
@@ -118,10 +118,9 @@ export class AddressesController extends Controller {
         return;
       }
       const book = read ? this.shownBook() : undefined;
-      const gone = book ? !book.Addresses.some((a) => a.Id === id) : undefined;
-      if (gone) Feedback.showToast('Deleted');
-      else if (gone === false || outcome === 'refused') Feedback.showError(ERROR_TRY_AGAIN);
-      else Feedback.showError(outcomeText('addressesUnknown'));
+      const verdict = verdictOf(book ? !book.Addresses.some((a) => a.Id === id) : undefined);
+      if (verdict === 'done') Feedback.showToast('Deleted');
+      else tellNotDone(outcome === 'refused' ? 'notDone' : verdict);
     } finally {
       runInAction(() => this.deleting.delete(id));
     }

@@ -6,7 +6,8 @@ import { outcomeText } from '../../lang/outcomeTexts';
 import type { Address } from './addressesModel';
 import type { AddressesService } from './AddressesService';
 
-// An address write (add, edit) whose answer was lost is judged by the address book read again.
+// An address write (add, edit, delete) whose answer was lost is judged by the address book read
+// again.
 
 const SENT = [
   'FirstName',

@@ -6,9 +6,9 @@ import { DeviceInfo } from '../../config/DeviceInfo';
 import { cartWriteHeaders, printableHeaders } from '../../config/headers';
 import { Settings } from '../../config/settings';
 import { Feedback } from '../../core/feedback';
-import { type HeaderPairs, type HttpAnswer, NetworkError } from '../../core/http';
+import type { HeaderPairs, HttpAnswer } from '../../core/http';
 import { log } from '../../core/log';
-import { readAnswer } from '../../core/lostAnswer';
+import { answerLost, readAnswer } from '../../core/lostAnswer';
 import { type Cart, cartFromJson } from '../cart/cartModel';
 import { homeCounts } from '../home_page/homeCounts';
 import { type DeliveryTab, deliveryTabFromJson, emptyDeliveryTab } from './deliveryModel';
@@ -256,26 +256,20 @@ export class ProductDetailsService {
    * the cart and its count as they were.
    */
   async updateCart(body: FormBody): Promise<CartUpdateOutcome> {
-    let answer: HttpAnswer;
+    let cart: Cart;
     try {
       const headers = await cartWrite();
       log(UPDATE_CART_PATH);
       log(body);
-      answer = await Config.client.post(UPDATE_CART_PATH, headers, JSON.stringify(body));
+      const answer = await Config.client.post(UPDATE_CART_PATH, headers, JSON.stringify(body));
+      if (answer.status !== 200) {
+        this.error = 'Error ';
+        return 'failed';
+      }
+      cart = readAnswer('cart update', answer.body, cartFromJson);
     } catch (e) {
       log('cart update failed:', e);
-      return e instanceof NetworkError ? 'noAnswer' : 'failed';
-    }
-    if (answer.status !== 200) {
-      this.error = 'Error ';
-      return 'failed';
-    }
-    let cart: Cart;
-    try {
-      cart = cartFromJson(answer.body);
-    } catch (e) {
-      log('the cart update answered no cart:', e);
-      return 'noAnswer';
+      return answerLost(e) ? 'noAnswer' : 'failed';
     }
     runInAction(() => {
       Config.cart.set(cart);

@@ -26,6 +26,7 @@ import { homeCounts } from '../home_page/homeCounts';
 import { HomePageController, softRestart } from '../home_page/HomePageController';
 import { reloadCart } from '../product_details/cartAdd';
 import { emptyWishList, type WishList } from '../wish_list/wishListModel';
+import { reloadWishList } from '../wish_list/lostWishListWrite';
 import { WishListController } from '../wish_list/WishListController';
 import {
   generateNonce,
@@ -360,8 +361,7 @@ export class SignInUpController extends Controller {
       // Each read is asked once more when it fails. One that fails twice leaves no cart (or list)
       // held, so neither the badge nor the page shows an empty one as the guest's.
       const cartRead = await reloadCart();
-      const listRead =
-        (await HomePageController.getWishList()) || (await HomePageController.getWishList());
+      const listRead = await reloadWishList();
       runInAction(() => {
         for (const box of [Config.cart, cartCopy]) {
           box.set(cartRead ? withCouponsHidden(box.get()) : emptyCart());

@@ -8,10 +8,14 @@ import { wishListCopy } from './wishListState';
 // A favourites write (a removal, a move to the cart) whose answer was lost: both take the line out
 // of the favourites, so the favourites read again tell whether it was done.
 
+/** The favourites read again, asked once more when it fails. */
+export async function reloadWishList(): Promise<boolean> {
+  return (await HomePageController.getWishList()) || HomePageController.getWishList();
+}
+
 /** Whether the line left the favourites; unknown when they cannot be read again (twice). */
 export async function lineLeft(lineId: number): Promise<Verdict> {
-  const read = (await HomePageController.getWishList()) || (await HomePageController.getWishList());
-  if (!read) return verdictOf(undefined);
+  if (!(await reloadWishList())) return verdictOf(undefined);
   const items = wishListCopy.get().Items ?? [];
   return verdictOf(!items.some((item) => item.Id === lineId));
 }

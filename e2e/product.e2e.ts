@@ -12,6 +12,8 @@ import {
   overlap,
   screenshot,
   startHarness,
+  toastShown,
+  toastsShown,
 } from './harness';
 
 let h: Harness;
@@ -48,8 +50,13 @@ async function until(check: () => boolean | Promise<boolean>, what: string): Pro
 const heart = (page: Page, state: 'filled' | 'outlined') =>
   page.getByTestId(`heart-${state}`).waitFor();
 
-/** The toast is what a finger at its middle would touch: drawn above the dialog, not behind. */
-async function assertToastOnTop(page: Page, text: string) {
+/**
+ * The toast drawn after the page's first `since` toasts is what a finger at its middle would
+ * touch: drawn above the dialog, not behind. An earlier toast of the same text that still stands
+ * does not count: the next one replaces it.
+ */
+async function assertToastOnTop(page: Page, text: string, since: number) {
+  await toastShown(page, text, since);
   const toast = page.getByTestId('toast').filter({ hasText: text });
   await toast.waitFor();
   const onTop = await toast.evaluate((el) => {
@@ -112,9 +119,10 @@ for (const lang of ['en', 'ar'] as const) {
       assert.equal(await page.getByTestId('quantity').textContent(), '2');
       await page.getByTestId('add-to-cart').click();
       for (const n of [1, 2]) {
+        const since = (await toastsShown(page)).length;
         await page.getByTestId('dialog-confirm').click();
         await until(() => posts(1).length === n, `add to cart ${n}`);
-        await assertToastOnTop(page, 'Added to cart');
+        await assertToastOnTop(page, 'Added to cart', since);
       }
       await screenshot(page, `product-dialog-toast-${lang}`);
       assert.deepEqual(
